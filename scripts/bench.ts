@@ -1,0 +1,42 @@
+// Builds for production and prints what the first screen (start page, then home) loads, in
+// gzip bytes, and the size of the whole build. Figures only; nothing here passes or fails.
+import { execSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+interface Chunk { file: string; css?: string[]; imports?: string[]; assets?: string[] }
+
+execSync('npx vite build --logLevel error', { stdio: 'inherit' })
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+
+const js = new Set<string>()
+const css = new Set<string>()
+function walk(key: string) {
+  const c = manifest[key]
+  if (!c || js.has(c.file)) return
+  js.add(c.file)
+  for (const f of c.css ?? []) css.add(f)
+  for (const i of c.imports ?? []) walk(i)
+}
+for (const key of ['index.html', 'src/pages/startpage/startpage.vue', 'src/pages/home/home.vue']) walk(key)
+
+const sum = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(f), 0)
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    return statSync(p).isDirectory() ? (name === '.vite' ? [] : allFiles(p)) : [p.slice(dist.length + 1)]
+  })
+}
+const everything = allFiles(dist)
+const fonts = everything.filter((f) => f.endsWith('.woff2'))
+
+console.log(`first-screen JS gzip bytes: ${sum(js)}`)
+console.log(`first-screen CSS gzip bytes: ${sum(css)}`)
+console.log(`icon font woff2 bytes: ${fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)}`)
+console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.js')))}`)
+console.log(`whole build CSS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.css')))}`)
+console.log(`whole build gzip bytes: ${sum(everything)}`)
+console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)

@@ -1,0 +1,111 @@
+// What every sign-in shares, the way back after it, the login guard and sign-out.
+import { platform } from '@/platform'
+import type { Navigator } from '@/runtime'
+import { useSession, setProcessToken, USER_TOKEN_KEY, DETAILS_ID_KEY } from './session'
+
+const TOAST_MS = 2000
+const LOGIN_PAGE = '/pages/login/login'
+const PERSONAL = '/pages/personal/personal'
+
+/**
+ * The number of pages to go back to the topmost open page whose query `id` equals the stored
+ * `detailsid`; null for none. `undefined` when storage cannot be read (keep what you had).
+ */
+export function returnCount(nav: Navigator): number | null | undefined {
+  let stored: string | null
+  try {
+    stored = platform().storage.get(DETAILS_ID_KEY)
+  } catch {
+    return undefined
+  }
+  if (stored === null || stored === '') return null
+  const pages = nav.openPages()
+  let delta: number | null = null
+  pages.forEach((p, i) => {
+    if (p.query.id !== undefined && String(p.query.id) === String(stored)) delta = pages.length - i - 1
+  })
+  return delta
+}
+
+export interface CompletionOptions {
+  /** pages to go back; none relaunches at the personal tab */
+  deltapage?: number | null
+  /** the password reset always relaunches and says so */
+  reset?: boolean
+}
+
+/**
+ * Runs after every successful sign-in. The token is persisted first: if storage refuses it the
+ * user stays signed out (no half-signed-in state) and is told, instead of losing the sign-in
+ * at the next start.
+ */
+export async function completeSignIn(nav: Navigator, token: string, opts: CompletionOptions = {}): Promise<boolean> {
+  const p = platform()
+  if (!p.storage.set(USER_TOKEN_KEY, token)) {
+    p.feedback.toast({ title: '登录状态保存失败，请重试', icon: 'none', duration: TOAST_MS })
+    return false
+  }
+  useSession().login(token)
+  setProcessToken(token)
+  const delta = opts.reset ? null : opts.deltapage
+  const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(PERSONAL)
+  if (moved) p.feedback.toast({ title: opts.reset ? '成功重置密码' : '登录成功', icon: 'success', duration: TOAST_MS })
+  return moved
+}
+
+/** Sign-out: storage first, so a refused write cannot bring the user back at the next start. */
+export async function signOut(nav: Navigator): Promise<boolean> {
+  const p = platform()
+  if (!p.storage.set(USER_TOKEN_KEY, '')) {
+    p.feedback.toast({ title: '退出失败，请重试', icon: 'none', duration: TOAST_MS })
+    return false
+  }
+  useSession().logout()
+  setProcessToken('')
+  return nav.switchTab(PERSONAL)
+}
+
+async function toLogin(nav: Navigator, toast: string): Promise<void> {
+  if (await nav.open(LOGIN_PAGE)) platform().feedback.toast({ title: toast, icon: 'none', duration: TOAST_MS })
+}
+
+/** `guarded push`: the page for a signed-in user, else the sign-in page and "请先登录". */
+export async function guardedPush(nav: Navigator, url: string): Promise<void> {
+  if (useSession().hasLogin) await nav.open(url)
+  else await toLogin(nav, '请先登录')
+}
+
+/** `sign-in prompt`: true when the action may run; else opens the sign-in page with "未登录". */
+export function signInPrompt(nav: Navigator): boolean {
+  if (useSession().hasLogin) return true
+  void toLogin(nav, '未登录')
+  return false
+}
+
+/** `refusal toast`: true when the action may run; else only "未登录". */
+export function refusalToast(): boolean {
+  if (useSession().hasLogin) return true
+  platform().feedback.toast({ title: '未登录', icon: 'none', duration: TOAST_MS })
+  return false
+}
+
+/** The detail pages' show step: remember the way back for a signed-out user, forget it otherwise. */
+export function markReturnPage(id: string | undefined): void {
+  const s = platform().storage
+  if (useSession().hasLogin) s.remove(DETAILS_ID_KEY)
+  else if (id !== undefined) s.set(DETAILS_ID_KEY, id)
+}
+
+/** Wraps an async action so that a second tap while the first is under way is ignored. */
+export function singleFlight<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let busy = false
+  return async (...args: A) => {
+    if (busy) return
+    busy = true
+    try {
+      await fn(...args)
+    } finally {
+      busy = false
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/global.css'
+import { installPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { PageStack, installStack, LAUNCH_ROUTE } from './runtime'
+import AppShell from './runtime/AppShell.vue'
+import { onLaunch } from './common/launch'
+
+installPlatform(createWebPlatform({
+  appid: import.meta.env.VITE_APP_ID ?? 'molan.art.app',
+  version: __APP_VERSION__,
+  sandbox: import.meta.env.VITE_SANDBOX_SERVICES === '1',
+}))
+const pinia = createPinia()
+const stack = new PageStack()
+installStack(stack)
+const app = createApp(AppShell)
+app.use(pinia)
+app.mount('#app')
+stack.attach()
+onLaunch()
+void stack.relaunch('/' + LAUNCH_ROUTE)

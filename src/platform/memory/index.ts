@@ -1,0 +1,155 @@
+// The platform for tests: every call is recorded, every answer comes from a script.
+import type {
+  Platform, HttpRequest, HttpResponse, ToastOptions, ModalOptions, PayProvider, WeChatProfile,
+  ScanResult, PickedFile, ShareOptions, DeviceInfo,
+} from '../types'
+import { isWebAddress } from '../index'
+
+export type HttpScript = (req: HttpRequest, fields: Record<string, string>) => HttpResponse | null | Promise<HttpResponse | null>
+
+export interface MemoryPlatform extends Platform {
+  log: {
+    http: HttpRequest[]
+    toasts: ToastOptions[]
+    modals: ModalOptions[]
+    loading: Array<'show' | 'hide'>
+    payments: Array<{ provider: PayProvider; orderInfo: unknown }>
+    shares: ShareOptions[]
+    previews: Array<{ urls: string[]; current: number }>
+    calls: string[]
+    opened: string[]
+    videos: Array<{ id: string; action: 'play' | 'pause' }>
+    orientation: string[]
+  }
+  script: {
+    http: HttpScript
+    modal: (opts: ModalOptions) => boolean
+    actionSheet: (items: string[]) => number | null
+    pay: (provider: PayProvider, orderInfo: unknown) => boolean
+    wechatLogin: boolean
+    wechatProfile: WeChatProfile | null
+    scan: ScanResult
+    pick: PickedFile[]
+    device: DeviceInfo
+    customerService: boolean
+  }
+  store: Map<string, string>
+  /** makes storage refuse writes (and reads when `reads` is set) */
+  breakStorage(opts?: { reads?: boolean }): void
+  /** a JSON reply with status 200 */
+  reply(body: unknown, status?: number): HttpResponse
+  /** fields of a recorded request, form body or URL query */
+  fieldsOf(req: HttpRequest): Record<string, string>
+  /** moves the viewport and tells the page */
+  scroll(top: number, contentHeight?: number): void
+  back(): void
+  setVisible(visible: boolean): void
+  viewportState: { top: number; height: number; content: number; rects: Map<Element, { top: number; height: number }> }
+}
+
+export function fieldsOf(req: HttpRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  const list = req.form ?? req.multipart?.fields ?? []
+  for (const [k, v] of list) out[k] = v
+  const q = req.url.indexOf('?')
+  if (q >= 0) new URLSearchParams(req.url.slice(q + 1)).forEach((v, k) => { out[k] = v })
+  return out
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const store = new Map<string, string>()
+  let refuseWrites = false
+  let refuseReads = false
+  const scrollHandlers: Array<() => void> = []
+  const backHandlers: Array<() => void> = []
+  const visibilityHandlers: Array<(v: boolean) => void> = []
+  const viewportState = { top: 0, height: 800, content: 800, rects: new Map<Element, { top: number; height: number }>() }
+
+  const log: MemoryPlatform['log'] = {
+    http: [], toasts: [], modals: [], loading: [], payments: [], shares: [], previews: [], calls: [], opened: [], videos: [], orientation: [],
+  }
+  const script: MemoryPlatform['script'] = {
+    http: () => null,
+    modal: () => true,
+    actionSheet: () => null,
+    pay: () => true,
+    wechatLogin: true,
+    wechatProfile: null,
+    scan: { ok: false },
+    pick: [],
+    device: { imei: '', osName: 'Android', model: 'Pixel', windowWidth: 375, windowHeight: 812, statusBarHeight: 24 },
+    customerService: false,
+  }
+
+  const p: MemoryPlatform = {
+    log, script, store, viewportState,
+    http: {
+      async send(req) {
+        log.http.push(req)
+        return script.http(req, fieldsOf(req))
+      },
+    },
+    storage: {
+      get: (k) => (refuseReads ? null : store.get(k) ?? null),
+      set: (k, v) => { if (refuseWrites) return false; store.set(k, v); return true },
+      remove: (k) => { if (refuseWrites) return false; store.delete(k); return true },
+    },
+    feedback: {
+      toast: (o) => { log.toasts.push(o) },
+      modal: async (o) => { log.modals.push(o); return script.modal(o) },
+      showLoading: () => { log.loading.push('show') },
+      hideLoading: () => { log.loading.push('hide') },
+      actionSheet: async (items) => script.actionSheet(items),
+    },
+    payment: { pay: async (provider, orderInfo) => { log.payments.push({ provider, orderInfo }); return script.pay(provider, orderInfo) } },
+    wechat: {
+      login: async () => script.wechatLogin,
+      userInfo: async () => script.wechatProfile,
+    },
+    scanner: { scan: async () => script.scan },
+    picker: { pick: async () => script.pick },
+    previewer: { preview: (urls, current = 0) => { log.previews.push({ urls, current }) } },
+    share: { share: async (o) => { log.shares.push(o); return true } },
+    dialler: { call: (n) => { log.calls.push(n) } },
+    video: {
+      handle: (id) => ({
+        play: () => { log.videos.push({ id, action: 'play' }) },
+        pause: () => { log.videos.push({ id, action: 'pause' }) },
+      }),
+    },
+    browser: { open: (url) => { if (!isWebAddress(url)) return false; log.opened.push(url); return true } },
+    customerService: { open: async () => script.customerService },
+    system: {
+      app: () => ({ appid: 'test.app', version: '1.0.45' }),
+      device: async () => script.device,
+    },
+    orientation: { lock: (o) => { log.orientation.push(o) } },
+    viewport: {
+      rect: (el) => {
+        const r = viewportState.rects.get(el)
+        return r ? { top: r.top, left: 0, width: 375, height: r.height } : null
+      },
+      height: () => viewportState.height,
+      scrollTop: () => viewportState.top,
+      contentHeight: () => viewportState.content,
+      scrollTo: (top) => { viewportState.top = top },
+      onScroll: (h) => { scrollHandlers.push(h) },
+    },
+    events: {
+      onBack: (h) => { backHandlers.push(h) },
+      setCanGoBack: () => {},
+      onVisibility: (h) => { visibilityHandlers.push(h) },
+    },
+    breakStorage(opts) { refuseWrites = true; refuseReads = !!opts?.reads },
+    reply: (body, status = 200) => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body) }),
+    fieldsOf,
+    scroll(top, contentHeight) {
+      viewportState.top = top
+      if (contentHeight !== undefined) viewportState.content = contentHeight
+      for (const h of scrollHandlers) h()
+    },
+    back() { for (const h of backHandlers) h() },
+    setVisible(v) { for (const h of visibilityHandlers) h(v) },
+  }
+  return p
+}

@@ -1,0 +1,193 @@
+import './feedback.css'
+import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, DeviceInfo } from '../types'
+import { isWebAddress } from '../index'
+import { createWebFeedback } from './feedback'
+import { createSandboxPayment, createSandboxWeChat, unavailablePayment, unavailableWeChat } from './sandbox'
+import { createWebScanner } from './scanner'
+
+const HTTP_TIMEOUT_MS = 15000
+
+async function send(req: HttpRequest): Promise<HttpResponse | null> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT_MS)
+  try {
+    let body: BodyInit | undefined
+    if (req.form) body = new URLSearchParams(req.form as Array<[string, string]>)
+    if (req.multipart) {
+      const fd = new FormData()
+      for (const [k, v] of req.multipart.fields) fd.append(k, v)
+      fd.append(req.multipart.fileField, req.multipart.file.blob, req.multipart.file.name)
+      body = fd
+    }
+    // no-referrer: the query-string calls carry tokens that must not leak to other hosts
+    const res = await fetch(req.url, { method: req.method, body, signal: ctrl.signal, credentials: 'omit', referrerPolicy: 'no-referrer' })
+    return { status: res.status, text: await res.text() }
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function webStorage(): KeyValueStorage {
+  return {
+    get(key) {
+      try { return window.localStorage.getItem(key) } catch { return null }
+    },
+    set(key, value) {
+      try { window.localStorage.setItem(key, value); return true } catch { return false }
+    },
+    remove(key) {
+      try { window.localStorage.removeItem(key); return true } catch { return false }
+    },
+  }
+}
+
+function webViewport(): Viewport {
+  let anim = 0
+  return {
+    rect(el) {
+      const r = el.getBoundingClientRect()
+      return { top: r.top, left: r.left, width: r.width, height: r.height }
+    },
+    height: () => window.innerHeight,
+    scrollTop: () => window.scrollY,
+    contentHeight: () => document.documentElement.scrollHeight,
+    scrollTo(top, durationMs) {
+      cancelAnimationFrame(anim)
+      const from = window.scrollY
+      if (durationMs <= 0 || from === top) { window.scrollTo(0, top); return }
+      const start = performance.now()
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs)
+        window.scrollTo(0, from + (top - from) * (1 - Math.pow(1 - t, 3)))
+        if (t < 1) anim = requestAnimationFrame(step)
+      }
+      anim = requestAnimationFrame(step)
+    },
+    onScroll(handler) {
+      window.addEventListener('scroll', handler, { passive: true })
+    },
+  }
+}
+
+function osName(ua: string): string {
+  if (/iPhone|iPad|iPod/.test(ua)) return 'iOS'
+  if (/Android/.test(ua)) return 'Android'
+  return 'Web'
+}
+
+function model(ua: string): string {
+  if (/iPhone/.test(ua)) return 'iPhone'
+  const m = /Android [\d.]+; ([^;)]+)/.exec(ua)
+  return m ? m[1].trim() : 'Browser'
+}
+
+export interface WebPlatformOptions {
+  appid: string
+  version: string
+  sandbox: boolean
+}
+
+export function createWebPlatform(opts: WebPlatformOptions): Platform {
+  let canGoBack = false
+  const backHandlers: Array<() => void> = []
+  // The address bar never shows page queries: one spare history entry stands for "a page above
+  // the first", and the browser's back consumes it and asks the app to go back.
+  window.addEventListener('popstate', () => {
+    if (!canGoBack) return
+    canGoBack = false
+    for (const h of backHandlers) h()
+  })
+
+  return {
+    http: { send },
+    storage: webStorage(),
+    feedback: createWebFeedback(),
+    payment: opts.sandbox ? createSandboxPayment() : unavailablePayment,
+    wechat: opts.sandbox ? createSandboxWeChat() : unavailableWeChat,
+    scanner: createWebScanner(),
+    picker: {
+      pick: ({ count }) => new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        input.style.display = 'none'
+        input.onchange = () => {
+          const files = Array.from(input.files ?? []).slice(0, count)
+          input.remove()
+          resolve(files.map((f) => ({ name: f.name, blob: f, previewUrl: URL.createObjectURL(f) })))
+        }
+        input.addEventListener('cancel', () => { input.remove(); resolve([]) })
+        document.body.appendChild(input)
+        input.click()
+      }),
+    },
+    previewer: {
+      preview(urls, current = 0) {
+        void Promise.all([
+          import('vant/es/image-preview/function-call'),
+          import('./preview-styles'),
+        ]).then(([{ showImagePreview }]) => {
+          showImagePreview({ images: urls, startPosition: current })
+        })
+      },
+    },
+    share: {
+      async share(o) {
+        const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+        if (nav.share) {
+          try { await nav.share({ title: o.title, text: o.summary, url: new URL(o.href, location.href).href }); return true } catch { return false }
+        }
+        return false
+      },
+    },
+    dialler: { call: (n) => { window.location.href = 'tel:' + encodeURIComponent(n) } },
+    video: {
+      handle(id) {
+        const el = () => document.getElementById(id) as HTMLVideoElement | null
+        return {
+          play: () => { void el()?.play()?.catch(() => {}) },
+          pause: () => { el()?.pause() },
+        }
+      },
+    },
+    browser: {
+      open(url) {
+        if (!isWebAddress(url, location.href)) return false
+        window.open(url, '_blank', 'noopener,noreferrer')
+        return true
+      },
+    },
+    customerService: { open: async () => false },
+    system: {
+      app: () => ({ appid: opts.appid, version: opts.version }),
+      async device(): Promise<DeviceInfo> {
+        const ua = navigator.userAgent
+        return { imei: '', osName: osName(ua), model: model(ua), windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 }
+      },
+    },
+    orientation: {
+      lock(o) {
+        const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        try { void so?.lock?.(o)?.catch(() => {}) } catch { /* desktop browsers refuse; the column layout stays portrait */ }
+      },
+    },
+    viewport: webViewport(),
+    events: {
+      onBack: (h) => { backHandlers.push(h) },
+      setCanGoBack(can) {
+        if (can && !canGoBack) history.pushState({ molan: 1 }, '', location.pathname)
+        if (!can && canGoBack) {
+          canGoBack = false
+          history.back()
+        }
+        canGoBack = can
+      },
+      onVisibility(h) {
+        document.addEventListener('visibilitychange', () => h(document.visibilityState === 'visible'))
+      },
+    },
+  }
+}

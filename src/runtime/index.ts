@@ -1,0 +1,7 @@
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onTitleButtonTap, useNavigator } from './lifecycle'
+export type { Navigator } from './lifecycle'
+export { pageUrl, parseQuery, resolveAddress, encodeValue } from './address'
+export type { PageQuery } from './address'
+export { PageStack } from './stack'
+export { installStack, stack } from './context'
+export { TABS, LAUNCH_ROUTE, PAGE_LOADERS, isTab } from './routes'

@@ -1,0 +1,55 @@
+import { inject, onBeforeMount } from 'vue'
+import { PAGE_KEY, stack } from './context'
+import type { PageQuery } from './address'
+import type { PageHooks, PageInstance } from './stack'
+
+function page(): PageInstance {
+  const inst = inject(PAGE_KEY, null)
+  if (!inst) throw new Error('page lifecycle hooks belong in a page or its components')
+  return inst
+}
+
+/** runs once, with the decoded page query, before the page first renders */
+export function onLoad(cb: (query: PageQuery) => void): void {
+  const inst = page()
+  onBeforeMount(() => cb({ ...inst.query }))
+}
+
+function register<K extends Exclude<keyof PageHooks, 'load'>>(key: K, cb: PageHooks[K][number]): void {
+  ;(page().hooks[key] as Array<typeof cb>).push(cb)
+}
+
+export const onShow = (cb: () => void) => register('show', cb)
+export const onHide = (cb: () => void) => register('hide', cb)
+export const onUnload = (cb: () => void) => register('unload', cb)
+export const onReachBottom = (cb: () => void) => register('reachBottom', cb)
+export const onPageScroll = (cb: (e: { scrollTop: number }) => void) => register('pageScroll', cb)
+export const onTitleButtonTap = (cb: (e: { index: number }) => void) => register('titleButton', cb)
+
+export interface Navigator {
+  open(url: string): Promise<boolean>
+  replace(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  relaunch(url: string): Promise<boolean>
+  back(delta?: number): Promise<boolean>
+  setTitle(title: string): void
+  setTitleButtons(buttons: string[]): void
+  /** the open pages with their queries, bottom first */
+  openPages(): Array<{ route: string; query: PageQuery }>
+}
+
+/** Addresses resolve relative to the page the caller belongs to. */
+export function useNavigator(): Navigator {
+  const inst = inject(PAGE_KEY, null)
+  const from = () => inst?.route ?? ''
+  return {
+    open: (url) => stack().open(url, from()),
+    replace: (url) => stack().replace(url, from()),
+    switchTab: (url) => stack().switchTab(url, from()),
+    relaunch: (url) => stack().relaunch(url, from()),
+    back: (delta = 1) => stack().back(delta),
+    setTitle: (title) => { if (inst) inst.title = title },
+    setTitleButtons: (buttons) => { if (inst) inst.buttons = buttons },
+    openPages: () => stack().openPages(),
+  }
+}

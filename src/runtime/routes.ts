@@ -1,0 +1,47 @@
+import type { Component } from 'vue'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface PageMeta {
+  title?: string
+  /** the page draws its own header, so the runtime draws no title bar */
+  customNav?: boolean
+  /** title-bar buttons, tapped by onTitleButtonTap(index) */
+  buttons?: string[]
+}
+
+export interface TabDef {
+  route: string
+  label: string
+  icon: number
+}
+
+export const TABS: TabDef[] = [
+  { route: 'pages/home/home', label: '首页', icon: 1 },
+  { route: 'pages/artwork/artwork', label: '艺术品', icon: 2 },
+  { route: 'pages/auction/auction', label: '同步拍', icon: 3 },
+  { route: 'pages/personal/personal', label: '我的', icon: 4 },
+]
+
+export const LAUNCH_ROUTE = 'pages/startpage/startpage'
+
+// Every page file is its own chunk; a route answers as soon as its page exists.
+const files = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+
+export const PAGE_LOADERS: Record<string, PageLoader> = {}
+for (const [file, loader] of Object.entries(files)) {
+  const m = /^\.\.\/pages\/([^/]+)\/([^/]+)\.vue$/.exec(file)
+  if (m && m[1] === m[2]) PAGE_LOADERS[`pages/${m[1]}/${m[1]}`] = loader
+}
+
+export function isTab(route: string): boolean {
+  return TABS.some((t) => t.route === route)
+}
+
+export const PAGE_META: Record<string, PageMeta> = {
+  'pages/startpage/startpage': { customNav: true },
+  'pages/home/home': { customNav: true },
+  'pages/artwork/artwork': { title: '艺术品' },
+  'pages/auction/auction': { title: '同步拍' },
+  'pages/personal/personal': { customNav: true },
+}

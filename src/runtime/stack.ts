@@ -1,0 +1,246 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { platform } from '@/platform'
+import { resolveAddress, type PageQuery } from './address'
+import { PAGE_LOADERS, PAGE_META, isTab, type PageLoader } from './routes'
+
+type Hook<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHooks {
+  load: Array<Hook<[PageQuery]>>
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  reachBottom: Hook[]
+  pageScroll: Array<Hook<[{ scrollTop: number }]>>
+  titleButton: Array<Hook<[{ index: number }]>>
+}
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: PageQuery
+  component: Component
+  tab: boolean
+  title: string
+  buttons: string[]
+  customNav: boolean
+  hooks: PageHooks
+  scrollTop: number
+  mounted: boolean
+  visible: boolean
+  atBottom: boolean
+}
+
+export interface OpenPage {
+  route: string
+  query: PageQuery
+}
+
+const REACH_BOTTOM_PX = 50
+
+export class PageStack {
+  /** open pages, bottom first; the top one is on screen */
+  readonly state = reactive<{ pages: PageInstance[]; tabs: PageInstance[] }>({ pages: [], tabs: [] })
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+  private appVisible = true
+
+  constructor(private loaders: Record<string, PageLoader> = PAGE_LOADERS) {}
+
+  /** Wires the container's back button, app visibility and page scroll to the top page. */
+  attach(): void {
+    const p = platform()
+    p.events.onBack(() => { void this.back(1) })
+    p.events.onVisibility((visible) => {
+      if (visible === this.appVisible) return
+      this.appVisible = visible
+      const top = this.top()
+      if (!top) return
+      if (visible) this.fireShow(top)
+      else this.fireHide(top)
+    })
+    p.viewport.onScroll(() => this.onScroll())
+  }
+
+  top(): PageInstance | undefined {
+    return this.state.pages[this.state.pages.length - 1]
+  }
+
+  /** the open pages, bottom first, as pages may read them */
+  openPages(): OpenPage[] {
+    return this.state.pages.map((p) => ({ route: p.route, query: { ...p.query } }))
+  }
+
+  open(url: string, from = ''): Promise<boolean> {
+    return this.run(async () => {
+      const addr = resolveAddress(url, from)
+      if (isTab(addr.route)) return this.doSwitchTab(addr.route)
+      const inst = await this.create(addr.route, addr.query)
+      if (!inst) return false
+      this.hideTop()
+      this.state.pages.push(inst)
+      this.afterChange()
+      return true
+    })
+  }
+
+  replace(url: string, from = ''): Promise<boolean> {
+    return this.run(async () => {
+      const addr = resolveAddress(url, from)
+      if (isTab(addr.route)) return this.doSwitchTab(addr.route)
+      const inst = await this.create(addr.route, addr.query)
+      if (!inst) return false
+      const old = this.state.pages.pop()
+      if (old) this.close(old)
+      this.state.pages.push(inst)
+      this.afterChange()
+      return true
+    })
+  }
+
+  switchTab(url: string, from = ''): Promise<boolean> {
+    return this.run(() => this.doSwitchTab(resolveAddress(url, from).route))
+  }
+
+  relaunch(url: string, from = ''): Promise<boolean> {
+    return this.run(async () => {
+      const addr = resolveAddress(url, from)
+      const inst = await this.create(addr.route, addr.query)
+      if (!inst) return false
+      const old = [...this.state.pages].reverse()
+      for (const p of old) this.close(p, true)
+      for (const t of this.state.tabs) if (!old.includes(t)) this.close(t, true)
+      this.state.tabs = inst.tab ? [inst] : []
+      this.state.pages = [inst]
+      this.afterChange()
+      return true
+    })
+  }
+
+  back(delta = 1): Promise<boolean> {
+    return this.run(async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.state.pages.length - 1)
+      if (n <= 0) return false
+      for (let i = 0; i < n; i++) {
+        const p = this.state.pages.pop()
+        if (p) this.close(p)
+      }
+      this.afterChange()
+      return true
+    })
+  }
+
+  /** called by the page host once the page's component has mounted */
+  mounted(inst: PageInstance): void {
+    inst.mounted = true
+    if (inst === this.top() && this.appVisible) this.fireShow(inst)
+  }
+
+  titleButtonTap(inst: PageInstance, index: number): void {
+    for (const h of inst.hooks.titleButton) h({ index })
+  }
+
+  private run<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task, task)
+    this.queue = next.catch(() => undefined)
+    return next
+  }
+
+  private async create(route: string, query: PageQuery): Promise<PageInstance | null> {
+    const loader = this.loaders[route]
+    if (!loader) {
+      console.warn(`[pages] no page answers the route "${route}"`)
+      return null
+    }
+    const mod = await loader()
+    const meta = PAGE_META[route] ?? {}
+    return reactive({
+      id: this.nextId++,
+      route,
+      query,
+      component: markRaw(mod.default),
+      tab: isTab(route),
+      title: meta.title ?? '',
+      buttons: meta.buttons ?? [],
+      customNav: !!meta.customNav,
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], titleButton: [] }),
+      scrollTop: 0,
+      mounted: false,
+      visible: false,
+      atBottom: false,
+    }) as PageInstance
+  }
+
+  private async doSwitchTab(route: string): Promise<boolean> {
+    if (!isTab(route)) {
+      console.warn(`[pages] "${route}" is not a tab page`)
+      return false
+    }
+    let tab = this.state.tabs.find((t) => t.route === route)
+    if (!tab) {
+      const inst = await this.create(route, {})
+      if (!inst) return false
+      tab = inst
+      this.state.tabs.push(tab)
+    }
+    const current = this.top()
+    if (current === tab) return true
+    this.hideTop()
+    for (const p of [...this.state.pages].reverse()) if (!p.tab) this.close(p)
+    this.state.pages = [tab]
+    this.afterChange()
+    return true
+  }
+
+  private hideTop(): void {
+    const top = this.top()
+    if (!top) return
+    top.scrollTop = platform().viewport.scrollTop()
+    this.fireHide(top)
+    top.visible = false
+  }
+
+  private close(p: PageInstance, destroy = false): void {
+    if (p.visible) this.fireHide(p)
+    p.visible = false
+    // tab pages stay alive, hidden, until a relaunch
+    if (p.tab && !destroy) return
+    for (const h of p.hooks.unload) h()
+    this.state.tabs = this.state.tabs.filter((t) => t !== p)
+  }
+
+  private afterChange(): void {
+    const top = this.top()
+    platform().events.setCanGoBack(this.state.pages.length > 1)
+    if (!top) return
+    if (!top.visible) {
+      top.visible = true
+      const restore = top.scrollTop
+      void nextTick(() => platform().viewport.scrollTo(restore, 0))
+      if (top.mounted && this.appVisible) this.fireShow(top)
+    }
+  }
+
+  private fireShow(p: PageInstance): void {
+    for (const h of p.hooks.show) h()
+  }
+
+  private fireHide(p: PageInstance): void {
+    for (const h of p.hooks.hide) h()
+  }
+
+  private onScroll(): void {
+    const top = this.top()
+    if (!top || !top.mounted) return
+    const vp = platform().viewport
+    const scrollTop = vp.scrollTop()
+    for (const h of top.hooks.pageScroll) h({ scrollTop })
+    const near = scrollTop + vp.height() >= vp.contentHeight() - REACH_BOTTOM_PX
+    if (near && !top.atBottom) {
+      top.atBottom = true
+      for (const h of top.hooks.reachBottom) h()
+    } else if (!near) {
+      top.atBottom = false
+    }
+  }
+}

@@ -28,6 +28,8 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch'],
+      // the type checker already knows every global (Event, HTMLElement, …)
+      'no-undef': 'off',
     },
   },
   {

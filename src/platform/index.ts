@@ -15,6 +15,7 @@ export function platform(): Platform {
 
 /** Outside addresses open only when they are http(s); relative ones resolve against the app. */
 export function isWebAddress(url: string, base = 'http://localhost/'): boolean {
+  if (typeof url !== 'string' || url.trim() === '') return false
   try {
     const u = new URL(url, base)
     return u.protocol === 'http:' || u.protocol === 'https:'

@@ -44,4 +44,12 @@ export const PAGE_META: Record<string, PageMeta> = {
   'pages/artwork/artwork': { title: '艺术品' },
   'pages/auction/auction': { title: '同步拍' },
   'pages/personal/personal': { customNav: true },
+  'pages/login/login': { title: '登录' },
+  'pages/smslogin/smslogin': { title: '短信登录' },
+  'pages/smsinput/smsinput': { title: '短信登录' },
+  'pages/wechatbinding/wechatbinding': { title: '绑定手机' },
+  'pages/resetpsd/resetpsd': { title: '找回密码' },
+  'pages/confirmpsd/confirmpsd': { title: '找回密码' },
+  'pages/changepsd/changepsd': { title: '修改密码' },
+  'pages/details/details': { title: '商品详情', buttons: ['首页'] },
 }

@@ -140,6 +140,16 @@ export class PageStack {
     for (const h of inst.hooks.titleButton) h({ index })
   }
 
+  /** resolves once every navigation asked for so far has ended */
+  async idle(): Promise<void> {
+    let seen: Promise<unknown>
+    do {
+      seen = this.queue
+      await seen
+      await new Promise((r) => setTimeout(r, 0))
+    } while (seen !== this.queue)
+  }
+
   private run<T>(task: () => Promise<T>): Promise<T> {
     const next = this.queue.then(task, task)
     this.queue = next.catch(() => undefined)

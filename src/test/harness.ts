@@ -73,6 +73,7 @@ export async function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPl
     async settle() {
       for (let i = 0; i < 5; i++) {
         await flushPromises()
+        await stack.idle()
         await nextTick()
       }
     },

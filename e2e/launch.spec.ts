@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
+import { resetSample, openAsReturning, topPage, swipeLeft } from './support'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
@@ -11,13 +11,9 @@ test('first launch shows the guide slides, the last one enters home, and the nex
   await expect(enter).toBeHidden()
   const slides = await start.locator('.startpage__img').count()
   expect(slides).toBeGreaterThan(1)
-  const box = (await start.boundingBox())!
   for (let i = 1; i < slides; i++) {
-    await page.mouse.move(box.x + box.width * 0.8, box.y + 300)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.1, box.y + 300, { steps: 8 })
-    await page.mouse.up()
-    await page.waitForTimeout(400)
+    await expect(enter).toBeHidden()
+    await swipeLeft(page, '.startpage__swipe')
   }
   await expect(enter).toBeVisible()
   await enter.click()

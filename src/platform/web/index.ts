@@ -1,9 +1,7 @@
 import './feedback.css'
-import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, DeviceInfo } from '../types'
+import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, DeviceInfo, PaymentService, WeChatSignIn, CodeScanner } from '../types'
 import { isWebAddress } from '../index'
 import { createWebFeedback } from './feedback'
-import { createSandboxPayment, createSandboxWeChat, unavailablePayment, unavailableWeChat } from './sandbox'
-import { createWebScanner } from './scanner'
 
 const HTTP_TIMEOUT_MS = 15000
 
@@ -71,6 +69,27 @@ function webViewport(): Viewport {
   }
 }
 
+// The sandbox sheets and the camera scanner load on first use: the first screen needs neither.
+const sandbox = () => import('./sandbox')
+let wechatSandbox: Promise<WeChatSignIn> | null = null
+
+function lazyPayment(on: boolean): PaymentService {
+  return { pay: async (provider, info) => (on ? (await sandbox()).createSandboxPayment() : (await sandbox()).unavailablePayment).pay(provider, info) }
+}
+
+function lazyWeChat(on: boolean): WeChatSignIn {
+  // one sandbox instance remembers the identity chosen at login for the profile read
+  const get = () => (wechatSandbox ??= sandbox().then((m) => (on ? m.createSandboxWeChat() : m.unavailableWeChat)))
+  return {
+    login: async (provider) => (await get()).login(provider),
+    userInfo: async (provider) => (await get()).userInfo(provider),
+  }
+}
+
+const lazyScanner: CodeScanner = {
+  scan: async (opts) => (await import('./scanner')).createWebScanner().scan(opts),
+}
+
 function osName(ua: string): string {
   if (/iPhone|iPad|iPod/.test(ua)) return 'iOS'
   if (/Android/.test(ua)) return 'Android'
@@ -104,9 +123,9 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     http: { send },
     storage: webStorage(),
     feedback: createWebFeedback(),
-    payment: opts.sandbox ? createSandboxPayment() : unavailablePayment,
-    wechat: opts.sandbox ? createSandboxWeChat() : unavailableWeChat,
-    scanner: createWebScanner(),
+    payment: lazyPayment(opts.sandbox),
+    wechat: lazyWeChat(opts.sandbox),
+    scanner: lazyScanner,
     picker: {
       pick: ({ count }) => new Promise((resolve) => {
         const input = document.createElement('input')

@@ -59,13 +59,9 @@ describe('home feed', () => {
     ;(slides[1] as HTMLElement).click()
     await app.settle()
     expect(app.stack.openPages()).toHaveLength(1)
-    const warn = console.warn
-    const asked: string[] = []
-    console.warn = (m: string) => asked.push(m)
     ;(slides[0] as HTMLElement).click()
     await app.settle()
-    console.warn = warn
-    expect(asked.join()).toContain('pages/webview/webview')
+    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/webview/webview', query: { url: 'https://example.cn/a?x=1&y=2', title: '春拍' } })
   })
 })
 

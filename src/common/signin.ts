@@ -1,0 +1,152 @@
+// What the sign-in pages share: the sign-in reply, the way back worked out on every show,
+// the SMS code request with its 60-second resend countdown, and the WeChat sign-in.
+import { ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { onHide, onShow, onUnload, pageUrl, type Navigator } from '@/runtime'
+import { getQuery, post } from './request'
+import { completeSignIn, returnCount, singleFlight } from './auth'
+
+const TOAST_MS = 2000
+
+/** The `data` of a successful sign-in reply. */
+export interface LoginResult {
+  uniqid?: string
+  /** WeChat sign-in only: the bound phone; empty, null or absent when none is bound */
+  phone?: string | null
+  /** WeChat sign-in only: the identity the phone binding needs */
+  unionid?: string
+}
+
+export function toast(title: string): void {
+  platform().feedback.toast({ title, icon: 'none', duration: TOAST_MS })
+}
+
+/** The token of a sign-in reply, if the reply carries one. */
+export function tokenOf(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null
+  const t = (data as LoginResult).uniqid
+  return typeof t === 'string' && t !== '' ? t : null
+}
+
+/** `deltapage`, worked out again on every show; an unreadable store keeps the old value. */
+export function useReturnCount(nav: Navigator): Ref<number | null> {
+  const deltapage = ref<number | null>(null)
+  onShow(() => {
+    const n = returnCount(nav)
+    if (n !== undefined) deltapage.value = n
+  })
+  return deltapage
+}
+
+/**
+ * Keeps an input to `max` characters, typed or pasted, and gives its text. The attribute does
+ * the same in a browser; this also holds where the value is set without typing.
+ */
+export function clipped(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  if (el.value.length > max) el.value = el.value.slice(0, max)
+  return el.value
+}
+
+export const RESEND_SECONDS = 60
+
+/**
+ * The resend countdown of a page that requests SMS codes. One timer at most; it stops, and the
+ * control is ready again, whenever the page hides or closes.
+ */
+export function useResendCountdown() {
+  const codeText = ref('获取')
+  const second = ref(RESEND_SECONDS)
+  const isSend = ref(true)
+  let t: ReturnType<typeof setInterval> | null = null
+
+  function clear() {
+    if (t !== null) clearInterval(t)
+    t = null
+  }
+  function reset() {
+    clear()
+    second.value = RESEND_SECONDS
+    isSend.value = true
+    codeText.value = '获取'
+  }
+  function tick() {
+    if (second.value === 0) {
+      reset()
+      return
+    }
+    second.value -= 1
+    codeText.value = `重发 (${second.value})`
+  }
+  function start() {
+    clear()
+    t = setInterval(tick, 1000)
+    isSend.value = false
+  }
+  onHide(reset)
+  onUnload(reset)
+  return { codeText, second, isSend, start, reset }
+}
+
+export type CaptchaType = 2 | 6
+
+const CAPTCHA_PATHS: Record<CaptchaType, string> = {
+  2: '/v8/app/User/type/captcha',
+  6: '/v8/app/user/type/captcha',
+}
+
+/** The SMS code request (`getCaptcha`) with its checks and countdown; a tap while one is under way is ignored. */
+export function useSmsCode(type: CaptchaType, phone: () => string) {
+  const countdown = useResendCountdown()
+  const getCaptcha = singleFlight(async () => {
+    const number = phone()
+    if (number === '') return toast('手机号不能为空')
+    if (number.length < 11) return toast('手机号格式不正确')
+    if (!countdown.isSend.value) return toast('请于60秒后继续尝试操作')
+    const reply = await getQuery(CAPTCHA_PATHS[type], [['phone', number]], { lead: ['type', type] })
+    if (reply.kind === 'ok') {
+      toast('发送成功')
+      countdown.start()
+    } else if (reply.kind === 'fail' && reply.msg !== '') {
+      toast(reply.msg)
+    }
+  })
+  return { ...countdown, getCaptcha }
+}
+
+/**
+ * WeChat sign-in (`goWechatbinding`): an identity with a bound phone signs in; one without
+ * opens the phone binding, and nothing is stored until the binding succeeds.
+ */
+export async function wechatSignIn(nav: Navigator, deltapage: number | null): Promise<void> {
+  const p = platform()
+  p.feedback.showLoading({ title: '加载中', mask: true })
+  let authorised: boolean
+  try {
+    authorised = await p.wechat.login('weixin')
+  } catch {
+    authorised = false
+  } finally {
+    p.feedback.hideLoading()
+  }
+  if (!authorised) return
+  const profile = await p.wechat.userInfo('weixin').catch(() => null)
+  if (!profile) return
+  const reply = await post<LoginResult>('/v8/app/user/type/oauth', [
+    ['nickName', profile.nickName],
+    ['avatarUrl', profile.avatarUrl],
+    ['openId', profile.openId],
+    ['unionId', profile.unionId],
+    ['gender', profile.gender],
+    ['province', profile.province],
+    ['city', profile.city],
+  ], { userToken: 'none' })
+  if (reply.kind !== 'ok' || !reply.data || typeof reply.data !== 'object') return
+  const { phone, unionid } = reply.data
+  if (phone === undefined || phone === null || phone === '') {
+    await nav.open(pageUrl('../wechatbinding/wechatbinding', { unionid: unionid ?? '' }))
+    return
+  }
+  const token = tokenOf(reply.data)
+  if (token) await completeSignIn(nav, token, { deltapage })
+}

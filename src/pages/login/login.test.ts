@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { ok, fail, type Api, type Harness } from '@/test/harness'
+import { ENVELOPE, field, holdReplies, lastToast, openStack, order, routes, tap, toasts, type } from '@/test/signin-kit'
+import { useSession, getProcessToken } from '@/common/session'
+import type { WeChatProfile } from '@/platform'
+
+const LOGIN = '/v8/app/User/type/login'
+const OAUTH = '/v8/app/user/type/oauth'
+let app: Harness
+afterEach(() => app?.unmount())
+
+const signedIn = (token = 'tok-new') => ({ [LOGIN]: () => ok({ uniqid: token }) })
+
+/** details?id=5 under the sign-in page, as a product page's sign-in prompt leaves it */
+const fromProduct = (api: Api = signedIn(), detailsid = '5') =>
+  openStack('/pages/details/details?id=5', ['/pages/login/login'], api, (p) => { p.store.set('detailsid', detailsid) })
+
+async function signInByPassword(phone = '13800138000', password = 'molan2024') {
+  await type(app, 'phone', phone)
+  await type(app, 'password', password)
+  await tap(app, '登录')
+}
+
+describe('password sign-in', () => {
+  it('sends phone and password in the query, in order, a password with & = + # whole', async () => {
+    app = await fromProduct()
+    await signInByPassword('13800138000', 'a&b=c+d#e f')
+    const [call] = app.calls(LOGIN)
+    expect(call.req.method).toBe('GET')
+    expect(order(call)).toEqual([...ENVELOPE, 'phone', 'password'])
+    expect(call.fields.password).toBe('a&b=c+d#e f')
+    expect(call.req.url).toContain('&password=a%26b%3Dc%2Bd%23e%20f')
+    expect(call.fields.user_token).toBeUndefined()
+  })
+
+  it.each([
+    ['both fields empty', '', '', '请输入手机号码'],
+    ['an empty password', '13800138000', '', '密码不能为空'],
+  ])('%s: toast %s and no request', async (_, phone, password, toast) => {
+    app = await fromProduct()
+    await signInByPassword(phone, password)
+    expect(lastToast(app)).toEqual({ title: toast, icon: 'none', duration: 2000 })
+    expect(app.calls(LOGIN)).toHaveLength(0)
+  })
+
+  it('a refusal says "手机号或密码错误", keeps the fields and signs nobody in; a short number is sent as typed', async () => {
+    app = await fromProduct({ [LOGIN]: () => fail(1, '密码错误') })
+    await signInByPassword('1380013', 'wrong')
+    expect(app.calls(LOGIN)[0].fields.phone).toBe('1380013')
+    expect(lastToast(app)).toEqual({ title: '手机号或密码错误', icon: 'none', duration: 2000 })
+    expect([field(app, 'phone').value, field(app, 'password').value]).toEqual(['1380013', 'wrong'])
+    expect(useSession().hasLogin).toBe(false)
+  })
+
+  it.each([
+    ['no reply', null],
+    ['a success without data', ok(null)],
+  ])('%s changes nothing', async (_, body) => {
+    app = await fromProduct({ [LOGIN]: () => body })
+    await signInByPassword()
+    expect(toasts(app)).toEqual([])
+    expect(routes(app)).toEqual(['details', 'login'])
+    expect(app.platform.store.has('user_token')).toBe(false)
+  })
+
+  it('keeps the phone to 11 and the password to 24 characters; the clear button empties the phone', async () => {
+    app = await fromProduct()
+    await type(app, 'phone', '138001380009')
+    await type(app, 'password', 'x'.repeat(25))
+    expect([field(app, 'phone').value, field(app, 'password').value.length]).toEqual(['13800138000', 24])
+    await tap(app, '清除手机号')
+    expect(field(app, 'phone').value).toBe('')
+    expect(app.top().querySelector('.signin-clear')).toBeNull()
+  })
+
+  it('the eye shows the password in the clear and masks it again', async () => {
+    app = await fromProduct()
+    expect(field(app, 'password').type).toBe('password')
+    await tap(app, '显示密码')
+    expect(field(app, 'password').type).toBe('text')
+    await tap(app, '隐藏密码')
+    expect(field(app, 'password').type).toBe('password')
+  })
+})
+
+describe('the way back after sign-in', () => {
+  // under the sign-in page: details?id=0, then these pages
+  it.each([
+    ['back 1 to the product page that asked', ['/pages/details/details?id=5'], '5', ['details', 'details'], { id: '5' }],
+    ['back to the upper of two matching pages', ['/pages/details/details?id=5&n=1', '/pages/details/details?id=5&n=2'], '5', ['details', 'details', 'details'], { id: '5', n: '2' }],
+    ['relaunch at the personal tab when no page matches', ['/pages/details/details?id=7'], '5', ['personal'], {}],
+    ['relaunch at the personal tab for an empty detailsid', ['/pages/details/details?id=5'], '', ['personal'], {}],
+  ])('%s', async (_, above, detailsid, stackAfter, topQuery) => {
+    app = await openStack('/pages/details/details?id=0', [...above, '/pages/login/login'], signedIn(), (p) => { p.store.set('detailsid', detailsid) })
+    await signInByPassword()
+    expect(routes(app)).toEqual(stackAfter)
+    expect(app.stack.openPages().at(-1)!.query).toEqual(topQuery)
+    expect(lastToast(app)).toEqual({ title: '登录成功', icon: 'success', duration: 2000 })
+    expect(app.platform.store.get('user_token')).toBe('tok-new')
+    expect(getProcessToken()).toBe('tok-new')
+    expect(useSession().userToken).toBe('tok-new')
+  })
+
+  it('is worked out again when the page shows again', async () => {
+    app = await fromProduct(signedIn(), '9')
+    app.platform.store.set('detailsid', '5')
+    await tap(app, '忘记密码')
+    await app.stack.back(1)
+    await app.settle()
+    await signInByPassword()
+    expect(routes(app)).toEqual(['details'])
+  })
+})
+
+describe('faults kept out', () => {
+  it('a second tap while the request is under way is ignored', async () => {
+    app = await openStack('/pages/details/details?id=5', ['/pages/details/details?id=5', '/pages/login/login'], signedIn(), (p) => { p.store.set('detailsid', '5') })
+    await type(app, 'phone', '13800138000')
+    await type(app, 'password', 'molan2024')
+    const release = holdReplies(app)
+    await tap(app, '登录')
+    await tap(app, '登录')
+    release()
+    await app.settle()
+    expect(app.calls(LOGIN)).toHaveLength(1)
+    expect(routes(app)).toEqual(['details', 'details'])
+    expect(toasts(app)).toEqual(['登录成功'])
+  })
+
+  it('a refused storage write leaves nobody signed in, stays on the page and says so', async () => {
+    app = await fromProduct()
+    app.platform.breakStorage()
+    await signInByPassword()
+    expect(useSession().hasLogin).toBe(false)
+    expect(getProcessToken()).toBe('')
+    expect(routes(app)).toEqual(['details', 'login'])
+    expect(toasts(app)).toEqual(['登录状态保存失败，请重试'])
+  })
+})
+
+const profile: WeChatProfile = { nickName: '墨客 小王', avatarUrl: 'https://wx.example/a.png', openId: 'o-1', unionId: 'u-1', gender: 1, province: '浙江', city: '杭州' }
+
+describe('WeChat sign-in', () => {
+  it('posts the profile in order without a user token; a bound phone signs in and goes back', async () => {
+    app = await fromProduct({ [OAUTH]: () => ok({ phone: '13800138000', unionid: 'u-1', uniqid: 'wx-tok' }) })
+    app.platform.script.wechatProfile = profile
+    await tap(app, '微信登录')
+    const [call] = app.calls(OAUTH)
+    expect(call.req.method).toBe('POST')
+    expect(order(call)).toEqual([...ENVELOPE, 'nickName', 'avatarUrl', 'openId', 'unionId', 'gender', 'province', 'city'])
+    expect(call.fields).toMatchObject({ nickName: '墨客 小王', unionId: 'u-1', gender: '1', city: '杭州' })
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(routes(app)).toEqual(['details'])
+    expect(app.platform.store.get('user_token')).toBe('wx-tok')
+  })
+
+  it.each([
+    ['an empty phone', { phone: '', unionid: 'u 1&x' }],
+    ['a null phone', { phone: null, unionid: 'u 1&x' }],
+    ['no phone', { unionid: 'u 1&x' }],
+  ])('%s opens the phone binding with the unionid and stores nothing', async (_, data) => {
+    app = await fromProduct({ [OAUTH]: () => ok(data), '/v8/app/User/type/readunionid': () => fail() })
+    app.platform.script.wechatProfile = profile
+    await tap(app, '微信登录')
+    const top = app.stack.openPages().at(-1)!
+    expect(top).toEqual({ route: 'pages/wechatbinding/wechatbinding', query: { unionid: 'u 1&x' } })
+    expect(app.platform.store.has('user_token')).toBe(false)
+    expect(useSession().hasLogin).toBe(false)
+  })
+
+  it.each([
+    ['a cancelled authorisation', false, profile, ok({ phone: '1', uniqid: 't' }), 0],
+    ['a missing profile', true, null, ok({ phone: '1', uniqid: 't' }), 0],
+    ['a refused answer', true, profile, fail(), 1],
+  ])('%s only hides the loading indicator', async (_, authorised, who, body, requests) => {
+    app = await fromProduct({ [OAUTH]: () => body })
+    app.platform.script.wechatLogin = authorised
+    app.platform.script.wechatProfile = who
+    await tap(app, '微信登录')
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(app.calls(OAUTH)).toHaveLength(requests)
+    expect(toasts(app)).toEqual([])
+    expect(routes(app)).toEqual(['details', 'login'])
+  })
+})
+
+describe('links', () => {
+  it.each([
+    ['短信验证登陆', 'smslogin'],
+    ['忘记密码', 'resetpsd'],
+    ['墨澜用户协议', 'agreement'],
+  ])('"%s" opens %s', async (text, page) => {
+    app = await fromProduct()
+    await tap(app, text)
+    expect(routes(app)).toEqual(['details', 'login', page])
+  })
+})

@@ -1,5 +1,14 @@
 import { styleOfCategory } from './categories'
 
+/** One edition or variant of an artwork, with its own stock and price (the purchase sheet's chips). */
+export interface ArtworkAttribute {
+  id: number
+  name: string
+  stock: number
+  product_title: string
+  favorable_price: number | string
+}
+
 /** A mall artwork with every field the list, detail and filter pages read. */
 export interface Artwork {
   id: number
@@ -21,6 +30,8 @@ export interface Artwork {
   product_parameters: string
   /** Recommendation lists the artwork is on: "daily_recommendation", "new_Arrivals", "popularity_recomm". */
   recommend: string[]
+  /** The editions the purchase sheet offers; `stock` is their sum. */
+  attributes: ArtworkAttribute[]
   stock: number
   sales: number
   create_time: number
@@ -80,15 +91,38 @@ const rows: Row[] = [
 
 const paragraph = (text: string) => `<p>${text}</p>`
 
+// The first artwork's notes carry markup that tries to run script, as a careless editor's
+// paste would: the app must show the text and run none of it.
+const UNSAFE_NOTES =
+  '<p onclick="window.__notesRan=1">作品均附平台鉴定证书与防伪码，签收前请当面核验包装完好。</p>' +
+  '<script>window.__notesRan=2</script>' +
+  '<p><img src="/nowhere.png" onerror="window.__notesRan=3" alt="">如有疑问请<a href="javascript:window.__notesRan=4">联系客服</a>。</p>'
+
+/** The artwork that offers an edition with nothing left in stock. */
+export const SOLD_OUT_EDITION = 1012
+
+function editions(id: number, title: string, price: number | string, market: number | string, originals: number): ArtworkAttribute[] {
+  const base = Number(price) || Number(market) || 0
+  const framed = Math.round(base * 1.08)
+  const print = Math.max(98, Math.round(base * 0.06))
+  return [
+    { id: id * 10 + 1, name: '原作', stock: originals, product_title: title, favorable_price: price },
+    { id: id * 10 + 2, name: '原作·典藏装裱', stock: id * 10 + 2 === SOLD_OUT_EDITION ? 0 : 1, product_title: `${title}（典藏装裱）`, favorable_price: framed },
+    { id: id * 10 + 3, name: '限量微喷复制', stock: 30 + (id % 5) * 10, product_title: `${title}（限量微喷复制）`, favorable_price: `${print}.00` },
+  ]
+}
+
 function artwork(row: Row, index: number): Artwork {
   const [id, title, artistId, medium, price, market, cate, theme, style, size, year, lists] = row
   const artist = artistNames[artistId]
   const folder = styleOfCategory[cate]
   const image = `/uploads/${folder}/${id}.jpg`
+  const productTitle = `《${title}》 ${artist} ${medium}`
+  const attributes = editions(id, productTitle, price, market, 1 + (index % 3))
   return {
     id,
     image,
-    product_title: `《${title}》 ${artist} ${medium}`,
+    product_title: productTitle,
     favorable_price: price,
     market_price: market,
     media: [{ filename: image }, { filename: `/uploads/${folder}/${id}-2.jpg` }, { filename: `/uploads/${folder}/${id}-3.jpg` }],
@@ -105,10 +139,11 @@ function artwork(row: Row, index: number): Artwork {
       paragraph(`创作年代：${year}年`),
     ].join(''),
     author: paragraph(`${artist}，当代${theme === '书法' ? '书法家' : '艺术家'}，作品多次入选全国性展览，并被多家美术馆收藏。`),
-    becareful: paragraph('作品均附平台鉴定证书与防伪码，签收前请当面核验包装完好。'),
+    becareful: index === 0 ? UNSAFE_NOTES : paragraph('作品均附平台鉴定证书与防伪码，签收前请当面核验包装完好。'),
     product_parameters: `<p>作品编号：ML${id}</p><p>作者：${artist}</p><p>作品分类：${medium}</p><p>年代：${year}</p><p>尺寸：${size} cm</p>`,
     recommend: lists,
-    stock: 1 + (index % 3),
+    attributes,
+    stock: attributes.reduce((sum, a) => sum + a.stock, 0),
     sales: (id * 7) % 23,
     create_time: 1_700_000_000 + index * 86_400,
   }

@@ -1,0 +1,73 @@
+// The product page's rules that are more than glue: which pictures leave the app, and how.
+import { config } from '@/common/config'
+import { cdnUrl } from '@/common/images'
+import type { ShareOptions } from '@/platform'
+import type { FollowState } from '@/common/follow'
+
+export interface MediaEntry {
+  filename?: string
+}
+
+export interface ArtworkDetail extends FollowState {
+  product_title?: string
+  favorable_price?: number | string
+  market_price?: number | string
+  image?: string
+  media?: MediaEntry[]
+  comment?: string
+  product_details?: string
+  author?: string
+  becareful?: string
+  product_parameters?: string
+}
+
+// Relative settings resolve against a stand-in origin; only the comparison matters.
+const BASE = 'http://app.invalid/'
+
+/**
+ * `CDN` + path, but only when the result still points into the content host: a stored path
+ * such as "@other.host/x.jpg", ".other.host/x.jpg" or "/../x" would otherwise send the previewer
+ * or a shared link to another place.
+ */
+export function onCdn(path: unknown): string | null {
+  if (typeof path !== 'string' || path === '') return null
+  const url = cdnUrl(path)
+  try {
+    const host = new URL(config.CDN.replace(/\/*$/, '/'), BASE)
+    const target = new URL(url, BASE)
+    if (target.origin !== host.origin || !target.pathname.startsWith(host.pathname)) return null
+  } catch {
+    return null
+  }
+  return url
+}
+
+/** The tapped picture first, then the others in carousel order; entries without a picture are left out. */
+export function previewUrls(media: MediaEntry[], tapped: number): string[] {
+  const first = onCdn(media[tapped]?.filename)
+  if (first === null) return []
+  const rest = media.flatMap((m, i) => {
+    const url = i === tapped ? null : onCdn(m.filename)
+    return url === null ? [] : [url]
+  })
+  return [first, ...rest]
+}
+
+/** A web link to the service's share page, titled with the product, with its full-size picture. */
+export function shareOptions(detail: ArtworkDetail): ShareOptions {
+  const title = typeof detail.product_title === 'string' ? detail.product_title : ''
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 0,
+    href: config.shareUrl,
+    title,
+    summary: title,
+    imageUrl: onCdn(detail.image) ?? '',
+  }
+}
+
+/** the verified view is asked for by `verify` 1, as text or number */
+export const isVerified = (verify: unknown) => verify !== undefined && String(verify) === '1'
+
+export const filled = (html: unknown): html is string => typeof html === 'string' && html.trim() !== ''

@@ -1,0 +1,307 @@
+// The paged list rule that every long list of the app follows: ten rows a request, page 1
+// replaces the rows and later pages are appended, one lock against a second load from the
+// bottom, and the few ways in which list pages differ in when a list ends and what reaching
+// the bottom does.
+//
+// The first half is the plain state machine (no Vue, no requests), so the rule is tested
+// without a page; `usePagedList` below wires it to the request, the loading indicator and the
+// page's toasts.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { post, type CallFields, type EnvelopeOrder, type Reply, type TokenChoice } from './request'
+
+/**
+ * When a list ends:
+ * - `A` an answer with fewer than `limit` rows, when the list holds rows afterwards;
+ * - `B` only an answer with 1 to limit−1 rows (an empty later page stalls the list, no end marker);
+ * - `D` only an empty answer after earlier pages (a short page keeps the list open);
+ * - `T` like A, per tab, and only the tab's `nomore` is set (the shared lock is left as it is);
+ * - `W` the whole list in one request without `limit`/`page`; ended when it has rows and fewer than `limit`.
+ */
+export type EndRule = 'A' | 'B' | 'D' | 'T' | 'W'
+
+/**
+ * What reaching the bottom does:
+ * - `r1` the next page when the lock is clear and a first page has come;
+ * - `r2` as r1, else the toast "没有更多了";
+ * - `r3` when locked or the tab has ended: scroll to the top and toast "没有更多了"; else the tab's next page;
+ * - `r4` the tab's next page when the lock and the tab's `nomore` are clear and a first page has come;
+ * - `r5` the whole list again when the lock is clear.
+ */
+export type BottomRule = 'r1' | 'r2' | 'r3' | 'r4' | 'r5'
+
+export const PAGE_SIZE = 10
+
+/** One list's rows and position; a tabbed list has one per tab. */
+export interface TabState<T> {
+  rows: T[]
+  /** the next page to ask for, from 1 */
+  page: number
+  /** the list has ended (the end marker shows under the rows) */
+  nomore: boolean
+  /** the tab's last successful answer had rows (my bids' empty-list text reads it) */
+  flag: boolean
+  /** bumped by every reset: an answer asked for before it is recognised and dropped */
+  epoch: number
+}
+
+export interface ListState<T> {
+  limit: number
+  /** shared by all tabs */
+  isLock: boolean
+  /** the current tab */
+  tab: number
+  tabs: Array<TabState<T>>
+}
+
+/** What a load was asked for; the answer is applied only while it still fits. */
+export interface Ticket {
+  tab: number
+  epoch: number
+  page: number
+}
+
+/** An answer with code 0 and its rows, or `null` for a failed one (other code, no reply, no row list). */
+export type Answer<T> = { rows: T[] } | null
+
+export type Outcome = 'applied' | 'failed' | 'stale'
+
+export type BottomStep = 'load' | 'none' | 'toast' | 'top-toast'
+
+const emptyTab = <T>(epoch = 0): TabState<T> => ({ rows: [], page: 1, nomore: false, flag: false, epoch })
+
+export function createListState<T>(tabs = 1, limit = PAGE_SIZE): ListState<T> {
+  return { limit, isLock: false, tab: 0, tabs: Array.from({ length: Math.max(1, tabs) }, () => emptyTab<T>()) }
+}
+
+export const currentTab = <T>(s: ListState<T>): TabState<T> => s.tabs[s.tab]
+
+/**
+ * Back to page 1 with the end flag and the lock clear. `keepRows` leaves the rows on screen
+ * until the new first answer replaces them (the auctions tab's chip change).
+ */
+export function resetList<T>(s: ListState<T>, opts: { keepRows?: boolean } = {}): void {
+  const t = currentTab(s)
+  t.page = 1
+  t.nomore = false
+  t.epoch += 1
+  if (!opts.keepRows) t.rows = []
+  s.isLock = false
+}
+
+/** A tab change: the lock is cleared; the page decides whether to load or reset. */
+export function selectTab<T>(s: ListState<T>, index: number): void {
+  if (index < 0 || index >= s.tabs.length) return
+  s.tab = index
+  s.isLock = false
+}
+
+/** The first step of every load: the lock is set and the request's page noted. */
+export function beginLoad<T>(s: ListState<T>): Ticket {
+  s.isLock = true
+  const t = currentTab(s)
+  return { tab: s.tab, epoch: t.epoch, page: t.page }
+}
+
+/**
+ * Applies one answer to the tab it was asked for. An answer whose tab was reset since, or
+ * whose page another answer has already brought, is dropped rather than mixed into the list.
+ */
+export function applyAnswer<T>(s: ListState<T>, ticket: Ticket, answer: Answer<T>, ends: EndRule): Outcome {
+  const t = s.tabs[ticket.tab]
+  if (!t || t.epoch !== ticket.epoch || t.page !== ticket.page) return 'stale'
+  // a failed answer changes nothing: the lock stays set and the list stalls until a reset
+  if (answer === null) return 'failed'
+  const rows = answer.rows
+  const k = rows.length
+  t.flag = k > 0
+
+  if (ends === 'W') {
+    t.rows = rows
+    s.isLock = false
+    if (k > 0 && k < s.limit) {
+      s.isLock = true
+      t.nomore = true
+    }
+    return 'applied'
+  }
+
+  if (k > 0) {
+    t.rows = t.page === 1 ? rows : [...t.rows, ...rows]
+    t.page += 1
+    s.isLock = false
+  } else if (t.page === 1) {
+    // an empty first answer: nothing to show (rows kept on screen until the answer go too)
+    t.rows = []
+  }
+
+  const holds = t.rows.length > 0
+  switch (ends) {
+    case 'A':
+      if (k < s.limit && holds) end(s, t)
+      break
+    case 'B':
+      if (k > 0 && k < s.limit) end(s, t)
+      break
+    case 'D':
+      if (k === 0 && holds) end(s, t)
+      break
+    case 'T':
+      if (k < s.limit && holds) t.nomore = true
+      break
+  }
+  return 'applied'
+}
+
+function end<T>(s: ListState<T>, t: TabState<T>): void {
+  s.isLock = true
+  t.nomore = true
+}
+
+/** What reaching the bottom should do now. */
+export function bottomStep<T>(s: ListState<T>, rule: BottomRule): BottomStep {
+  const t = currentTab(s)
+  const open = !s.isLock && t.page > 1
+  switch (rule) {
+    case 'r1':
+      return open ? 'load' : 'none'
+    case 'r2':
+      return open ? 'load' : 'toast'
+    case 'r3':
+      return s.isLock || t.nomore ? 'top-toast' : 'load'
+    case 'r4':
+      return open && !t.nomore ? 'load' : 'none'
+    case 'r5':
+      return s.isLock ? 'none' : 'load'
+  }
+}
+
+// ---------------------------------------------------------------- the composable
+
+/** Where a request stands: its page and tab, and the list's `limit`. */
+export interface PageAt {
+  page: number
+  tab: number
+  limit: number
+}
+
+export interface PagedListOptions {
+  /** the endpoint; a function when page 1 and later pages use different paths */
+  path: string | ((at: PageAt) => string)
+  /** where the rows are in the reply's `data` (`d`, `d.list`, `d.rslist`, per endpoint) */
+  rows: (data: any, at: PageAt) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
+  ends: EndRule
+  bottom: BottomRule
+  userToken: TokenChoice
+  order?: EnvelopeOrder
+  /**
+   * The page's own fields, in the order its call lists them. `limit` and `page` are placed
+   * where the returned fields name them, else appended in that order; rule W sends neither.
+   */
+  fields?: CallFields | ((at: PageAt) => CallFields)
+  /** the loading indicator "加载中" while a request runs */
+  indicator?: boolean
+  /** number of tabs of a tabbed list (one state each, one shared lock) */
+  tabs?: number
+  /** rule W only: a whole list shorter than this (and not empty) has ended */
+  limit?: number
+  /** every applied answer with code 0, for what the page reads beside the rows */
+  onAnswer?: (data: unknown, at: PageAt) => void
+}
+
+export interface PagedList<T> {
+  /** the current tab's rows */
+  readonly rows: T[]
+  readonly page: number
+  readonly nomore: boolean
+  /** the empty marker shows: no rows (also while the first page loads) */
+  readonly nodata: boolean
+  readonly flag: boolean
+  readonly isLock: boolean
+  readonly tab: number
+  readonly tabs: ReadonlyArray<TabState<T>>
+  readonly state: ListState<T>
+  /** page 1 again, then the first page (keepRows: the rows stay until the answer) */
+  reset(opts?: { keepRows?: boolean }): Promise<void>
+  /** back to the start without asking anything (a signed-out list) */
+  clear(): void
+  /** asks the current tab's `page` now, whatever the lock (the loads pages start on show) */
+  load(): Promise<void>
+  /** the page reached its bottom */
+  bottom(): Promise<void>
+  selectTab(index: number): void
+}
+
+const NO_MORE = { title: '没有更多了', icon: 'none', duration: 2000 } as const
+
+function withPaging(fields: CallFields, at: PageAt, whole: boolean): CallFields {
+  const pairs: Array<[string, unknown]> = Array.isArray(fields) ? [...fields] : Object.entries(fields)
+  if (!whole) {
+    if (!pairs.some(([k]) => k === 'limit')) pairs.push(['limit', at.limit])
+    if (!pairs.some(([k]) => k === 'page')) pairs.push(['page', at.page])
+  }
+  return pairs as CallFields
+}
+
+export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
+  const whole = options.ends === 'W'
+  const state = reactive(createListState<T>(options.tabs ?? 1, whole ? (options.limit ?? PAGE_SIZE) : PAGE_SIZE)) as ListState<T>
+  let running = 0
+
+  async function load(): Promise<void> {
+    const ticket = beginLoad(state)
+    const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
+    const own = typeof options.fields === 'function' ? options.fields(at) : (options.fields ?? {})
+    const path = typeof options.path === 'function' ? options.path(at) : options.path
+    const p = platform()
+    if (options.indicator) p.feedback.showLoading({ title: '加载中' })
+    running += 1
+    let reply: Reply<unknown>
+    try {
+      reply = await post<unknown>(path, withPaging(own, at, whole), { userToken: options.userToken, order: options.order })
+    } finally {
+      running -= 1
+      if (options.indicator && running === 0) p.feedback.hideLoading()
+    }
+    let answer: Answer<T> = null
+    if (reply.kind === 'ok') {
+      const rows = options.rows(reply.data ?? {}, at)
+      // a reply without a row list is no answer: nothing may be ended or emptied by it
+      if (Array.isArray(rows)) answer = { rows: rows as T[] }
+    }
+    const outcome = applyAnswer(state, ticket, answer, options.ends)
+    if (outcome === 'applied' && reply.kind === 'ok') options.onAnswer?.(reply.data, at)
+  }
+
+  async function reset(opts: { keepRows?: boolean } = {}): Promise<void> {
+    resetList(state, opts)
+    await load()
+  }
+
+  async function bottom(): Promise<void> {
+    const step = bottomStep(state, options.bottom)
+    if (step === 'load') return load()
+    if (step === 'toast' || step === 'top-toast') {
+      const p = platform()
+      if (step === 'top-toast') p.viewport.scrollTo(0, 800)
+      p.feedback.toast(NO_MORE)
+    }
+  }
+
+  return {
+    get rows() { return currentTab(state).rows },
+    get page() { return currentTab(state).page },
+    get nomore() { return currentTab(state).nomore },
+    get nodata() { return currentTab(state).rows.length === 0 },
+    get flag() { return currentTab(state).flag },
+    get isLock() { return state.isLock },
+    get tab() { return state.tab },
+    get tabs() { return state.tabs },
+    state,
+    reset,
+    clear() { resetList(state) },
+    load,
+    bottom,
+    selectTab: (index) => selectTab(state, index),
+  }
+}

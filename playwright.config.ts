@@ -19,7 +19,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: process.env.E2E_JSON ? [[process.env.CI ? 'line' : 'list'], ['json']] : process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://localhost:${PORT}`,

@@ -1,25 +1,20 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createSampleServer, type SampleServer } from './app'
+import { startSample, testSettings as settings, type RunningSample } from './testing'
 import { envelopeFor } from './envelope'
 import { DEMO_USER_ID, issueToken } from './state'
 import { SOLD_OUT_EDITION } from './seed/artworks'
 
-const settings = { apiBase: '/api', cdn: '/cdn', placeImg: '/static/place.png', apiToken: 'test-token', appKey: 'test-key' }
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)
-let sample: SampleServer
-let http: Server
+let running: RunningSample
 let base = ''
+const sample = { get state() { return running.sample.state } }
 
 beforeAll(async () => {
-  sample = createSampleServer({ settings, clock: () => now, devRoutes: true })
-  http = createServer((req, res) => sample.handle(req, res))
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`
+  running = await startSample({ clock: () => now })
+  base = running.base
 })
-afterAll(() => new Promise<void>((resolve) => http.close(() => resolve())))
+afterAll(() => running.close())
 afterEach(async () => { await fetch(`${base}/__sample/reset`, { method: 'POST' }) })
 
 type Attr = { id: number; name: string; amount: number; stock: number; cart_id?: number }

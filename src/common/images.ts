@@ -11,13 +11,35 @@ export function resizeSuffix({ h, w, q }: ImageSize): string {
   return `?x-oss-process=image/resize,m_fill,h_${h},w_${w}${q ? '/quality,q_75' : ''}`
 }
 
-function hasPath(path: unknown): path is string | number {
+/** a record's picture path is set */
+export function hasPicture(path: unknown): path is string | number {
   return (typeof path === 'string' && path !== '') || typeof path === 'number'
+}
+
+// Relative settings resolve against a stand-in origin; only the comparison matters.
+const BASE = 'http://app.invalid/'
+
+/**
+ * `CDN` + path, but only when the result still points into the content host: a stored path
+ * such as "@other.host/x.jpg", ".other.host/x.jpg" or "/../x" would otherwise send the previewer
+ * or a shared link to another place.
+ */
+export function onCdn(path: unknown): string | null {
+  if (typeof path !== 'string' || path === '') return null
+  const url = cdnUrl(path)
+  try {
+    const host = new URL(config.CDN.replace(/\/*$/, '/'), BASE)
+    const target = new URL(url, BASE)
+    if (target.origin !== host.origin || !target.pathname.startsWith(host.pathname)) return null
+  } catch {
+    return null
+  }
+  return url
 }
 
 /** Full-size address: guide slides, previews, shared pictures, videos. */
 export function cdnUrl(path: unknown): string {
-  return config.CDN + (hasPath(path) ? String(path) : '')
+  return config.CDN + (hasPicture(path) ? String(path) : '')
 }
 
 export function placeholderUrl(size: ImageSize): string {
@@ -29,5 +51,5 @@ export function placeholderUrl(size: ImageSize): string {
  * (by default the same box without the quality part).
  */
 export function imageUrl(path: unknown, size: ImageSize, placeholder: ImageSize = { h: size.h, w: size.w }): string {
-  return hasPath(path) ? cdnUrl(path) + resizeSuffix(size) : placeholderUrl(placeholder)
+  return hasPicture(path) ? cdnUrl(path) + resizeSuffix(size) : placeholderUrl(placeholder)
 }

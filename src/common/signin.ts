@@ -48,6 +48,21 @@ export function clipped(e: Event, max: number): string {
   return el.value
 }
 
+/** The phone field with its clear button, on the password and SMS sign-in pages. */
+export function useClearablePhone() {
+  const phone = ref('')
+  const showClearIcon = ref(false)
+  function onPhone(e: Event) {
+    phone.value = clipped(e, 11)
+    showClearIcon.value = phone.value.length > 0
+  }
+  function clearIcon() {
+    phone.value = ''
+    showClearIcon.value = false
+  }
+  return { phone, showClearIcon, onPhone, clearIcon }
+}
+
 export const RESEND_SECONDS = 60
 
 /**

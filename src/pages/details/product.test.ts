@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 // a content host on its own domain, where a crafted path could move the host
 vi.mock('@/common/config', () => ({ config: { CDN: 'https://img.molan.example/art', shareUrl: 'https://www.molan.example/share', place_img: '/p.png' } }))
 
-const { onCdn, previewUrls, shareOptions } = await import('./product')
+const { previewUrls, shareOptions } = await import('./product')
+const { onCdn } = await import('@/common/images')
 
 describe('addresses handed out of the app', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The product page's rules that are more than glue: which pictures leave the app, and how.
 import { config } from '@/common/config'
-import { cdnUrl } from '@/common/images'
+import { onCdn } from '@/common/images'
 import type { ShareOptions } from '@/platform'
 import type { FollowState } from '@/common/follow'
 
@@ -19,27 +19,6 @@ export interface ArtworkDetail extends FollowState {
   author?: string
   becareful?: string
   product_parameters?: string
-}
-
-// Relative settings resolve against a stand-in origin; only the comparison matters.
-const BASE = 'http://app.invalid/'
-
-/**
- * `CDN` + path, but only when the result still points into the content host: a stored path
- * such as "@other.host/x.jpg", ".other.host/x.jpg" or "/../x" would otherwise send the previewer
- * or a shared link to another place.
- */
-export function onCdn(path: unknown): string | null {
-  if (typeof path !== 'string' || path === '') return null
-  const url = cdnUrl(path)
-  try {
-    const host = new URL(config.CDN.replace(/\/*$/, '/'), BASE)
-    const target = new URL(url, BASE)
-    if (target.origin !== host.origin || !target.pathname.startsWith(host.pathname)) return null
-  } catch {
-    return null
-  }
-  return url
 }
 
 /** The tapped picture first, then the others in carousel order; entries without a picture are left out. */

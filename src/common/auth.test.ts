@@ -1,0 +1,101 @@
+import { describe, expect, it, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openApp, type Harness } from '@/test/harness'
+import { useNavigator, type Navigator } from '@/runtime'
+import { guardedPush, signInPrompt, refusalToast, signOut, markReturnPage, singleFlight, completeSignIn } from './auth'
+import { useSession, getProcessToken, setProcessToken } from './session'
+
+let nav: Navigator
+const page = (name: string) => defineComponent({ setup() { nav = useNavigator(); return () => h('div', name) } })
+const loaders = Object.fromEntries(['home', 'personal', 'login', 'cart', 'details'].map((n) => [`pages/${n}/${n}`, async () => ({ default: page(n) })]))
+
+let app: Harness
+afterEach(() => app?.unmount())
+const top = () => app.stack.top()?.route
+
+async function start(token?: string) {
+  app = await openApp('/pages/home/home', {}, (p) => { if (token) p.store.set('user_token', token) }, loaders)
+  if (token) { useSession().login(token); setProcessToken(token) }
+}
+
+describe('login guard', () => {
+  it('signed out: a guarded push opens the sign-in page, then says 请先登录; the prompt says 未登录', async () => {
+    await start()
+    await guardedPush(nav, '../cart/cart')
+    expect(top()).toBe('pages/login/login')
+    expect(app.platform.log.toasts).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    await nav.back()
+    expect(signInPrompt(nav)).toBe(false)
+    await app.settle()
+    expect(top()).toBe('pages/login/login')
+    expect(app.platform.log.toasts.at(-1)?.title).toBe('未登录')
+  })
+
+  it('signed out: the refusal toast only says 未登录', async () => {
+    await start()
+    expect(refusalToast()).toBe(false)
+    expect(top()).toBe('pages/home/home')
+    expect(app.platform.log.toasts).toEqual([{ title: '未登录', icon: 'none', duration: 2000 }])
+  })
+
+  it('signed in: every variant lets the action run', async () => {
+    await start('t1')
+    await guardedPush(nav, '../cart/cart')
+    expect(top()).toBe('pages/cart/cart')
+    expect(signInPrompt(nav) && refusalToast()).toBe(true)
+    expect(app.platform.log.toasts).toEqual([])
+  })
+})
+
+describe('token persistence', () => {
+  it('sign-out writes storage first, then clears the store and the process-wide token and shows the personal tab', async () => {
+    await start('t1')
+    await nav.open('../cart/cart')
+    expect(await signOut(nav)).toBe(true)
+    expect(app.platform.store.get('user_token')).toBe('')
+    expect(useSession().$state).toEqual({ hasLogin: false, userToken: '' })
+    expect(getProcessToken()).toBe('')
+    expect(top()).toBe('pages/personal/personal')
+  })
+
+  it('a refused sign-out write leaves the user signed in and says so', async () => {
+    await start('t1')
+    app.platform.breakStorage()
+    expect(await signOut(nav)).toBe(false)
+    expect(useSession().hasLogin).toBe(true)
+    expect(getProcessToken()).toBe('t1')
+    expect(app.platform.log.toasts.at(-1)?.title).toBe('退出失败，请重试')
+  })
+
+  it('a refused sign-in write leaves nobody half signed in', async () => {
+    await start()
+    app.platform.breakStorage()
+    expect(await completeSignIn(nav, 'new', { deltapage: 1 })).toBe(false)
+    expect(useSession().hasLogin).toBe(false)
+    expect(getProcessToken()).toBe('')
+    expect(top()).toBe('pages/home/home')
+  })
+
+  it('detail pages remember their id only for a signed-out user', async () => {
+    await start()
+    markReturnPage('5')
+    expect(app.platform.store.get('detailsid')).toBe('5')
+    useSession().login('t')
+    markReturnPage('5')
+    expect(app.platform.store.has('detailsid')).toBe(false)
+  })
+})
+
+describe('single flight', () => {
+  it('ignores a second call while the first is under way, and takes the next one after', async () => {
+    let calls = 0
+    let release: () => void = () => {}
+    const once = singleFlight(() => { calls++; return new Promise<void>((r) => { release = r }) })
+    const first = once()
+    void once()
+    release()
+    await first
+    void once()
+    expect(calls).toBe(2)
+  })
+})

@@ -74,6 +74,8 @@ export function useResendCountdown() {
   const second = ref(RESEND_SECONDS)
   const isSend = ref(true)
   let t: ReturnType<typeof setInterval> | null = null
+  // a code answered after the page hid or closed starts no timer: none runs on a page not shown
+  let shown = true
 
   function clear() {
     if (t !== null) clearInterval(t)
@@ -94,12 +96,18 @@ export function useResendCountdown() {
     codeText.value = `重发 (${second.value})`
   }
   function start() {
+    if (!shown) return
     clear()
     t = setInterval(tick, 1000)
     isSend.value = false
   }
-  onHide(reset)
-  onUnload(reset)
+  function away() {
+    shown = false
+    reset()
+  }
+  onShow(() => { shown = true })
+  onHide(away)
+  onUnload(away)
   return { codeText, second, isSend, start, reset }
 }
 

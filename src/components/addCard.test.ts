@@ -20,6 +20,8 @@ let stack: PageStack
 let hold: Record<string, Array<() => void>>
 let holding: Set<string>
 let refuse: Record<number, string>
+/** attributes whose cart write gets no answer */
+let unanswered: Set<number>
 let failAttributes: 'none' | 'fail' | null
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -32,6 +34,7 @@ function answer(path: string, fields: Record<string, string>): unknown {
   }
   if (path.endsWith('/cart/type/ajax')) {
     const r = rows.find((x) => String(x.id) === fields.attr_id)!
+    if (unanswered.has(r.id)) return null
     if (refuse[r.id]) return { code: 1, msg: refuse[r.id], data: null }
     r.amount = Number(fields.amount)
     r.cart_id ??= nextCart++
@@ -50,6 +53,7 @@ beforeEach(() => {
   hold = {}
   holding = new Set()
   refuse = {}
+  unanswered = new Set()
   failAttributes = null
   p = createMemoryPlatform()
   p.script.http = (req, fields) => {
@@ -104,6 +108,8 @@ describe('purchase sheet: load and head', () => {
     expect(w.text()).toContain('库存:6')
     expect(chips(w).map((c) => c.text())).toEqual(['原作', '装裱', '复制4'])
     expect(shown(w)).toBe('0')
+    // the label, the chips and the stepper, and no other text
+    expect(w.find('.add-card__body').text()).toBe('商品属性原作装裱复制4-0+')
     await chipNamed(w, '原作').trigger('click')
     expect(w.find('.sheet-title').text()).toBe('山居图·原作')
     expect(w.find('.sheet-price').text()).toBe('100')
@@ -251,13 +257,20 @@ describe('purchase sheet: buy now', () => {
     expect(stack.top()).toBeUndefined()
   })
 
-  it('a refused write of the chosen attribute shows the reason and goes no further', async () => {
-    refuse[1] = '原作库存不足'
+  it.each([
+    ['a refusal shows its reason', true, ['原作库存不足']],
+    ['no answer shows nothing', false, []],
+  ])('a failed write of the chosen attribute ends the purchase: %s', async (_, refused, told) => {
+    if (refused) refuse[1] = '原作库存不足'
+    else unanswered.add(1)
     const w = await openSheet(false)
     await chipNamed(w, '原作').trigger('click')
     await buy(w)
-    expect(toasts()).toEqual(['原作库存不足'])
-    expect(loads()).toBe(1)
+    expect(toasts()).toEqual(told)
+    expect([loads(), p.log.modals]).toEqual([1, []])
+    // the purchase is over, so the next tap tries again
+    await buy(w)
+    expect(writes().filter(([a]) => a === '1')).toHaveLength(2)
   })
 
   it('a sold-out edition starts no purchase; an amount above the stock writes the listed amounts only', async () => {

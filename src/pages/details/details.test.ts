@@ -78,6 +78,23 @@ describe('product page: what it asks and shows', () => {
     expect($('.details-divider')?.textContent).toBe('艺术品详情')
     expect($$('.details-guess .goods-cell-name').map((c) => c.textContent)).toEqual(['溪山清远'])
     expect($('.details-swipe__img')?.getAttribute('src')).toBe(`${config.CDN}/up/101.jpg${Q}h_768,w_768/quality,q_75`)
+    // a carousel without dots or any other indicator
+    expect($('.details-media')?.textContent).toBe('')
+  })
+
+  it('sends every field in its order: the envelope, the store token, then the call\'s own fields', async () => {
+    await openProduct('id=101', { signedIn: true })
+    await tap(button('加入购物车'))
+    await tap($$('.chip')[0])
+    await tap($('.add-card .sheet-btn'))
+    const order = (path: string) => Object.keys(app.calls(path)[0].fields)
+    const head = ['token', 'sign', 'timestamp', 'user_token']
+    expect([DETAILS, GUESS, ATTR, CART].map(order)).toEqual([
+      [...head, 'id'],
+      [...head, 'size', 'id'],
+      [...head, 'id'],
+      [...head, 'id', 'attr_id', 'amount'],
+    ])
   })
 
   it('before an answer, and after a failed one, shows an empty title and bare "￥" prices', async () => {

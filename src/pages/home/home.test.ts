@@ -1,5 +1,7 @@
 import { describe, expect, it, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { openApp, ok, type Harness } from '@/test/harness'
+import { PAGE_LOADERS } from '@/runtime'
 import { setProcessToken } from '@/common/session'
 
 const art = (id: number, extra: object = {}) => ({ id, image: `/uploads/art/${id}.jpg`, product_title: `作品${id}`, favorable_price: 100 * id, ...extra })
@@ -91,7 +93,9 @@ describe('home with a broken feed', () => {
 
 describe('header drop-down and scan', () => {
   it('toggles with •••, closes on any other tap, and runs a row before closing', async () => {
-    app = await openApp('/pages/home/home', { '/v8/app/home/type/read': () => ok(feed()) }, (p) => { p.script.scan = { ok: true, result: 'AB 12&c?d' } })
+    const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
+    app = await openApp('/pages/home/home', { '/v8/app/home/type/read': () => ok(feed()) }, (p) => { p.script.scan = { ok: true, result: 'AB 12&c?d' } },
+      { ...PAGE_LOADERS, 'pages/securityinput/securityinput': blank })
     const more = app.top().querySelector('.home-more') as HTMLElement
     more.click(); more.click()
     await app.settle()
@@ -101,7 +105,9 @@ describe('header drop-down and scan', () => {
     ;(app.top().querySelector('.home-drop__row') as HTMLElement).click()
     await app.settle()
     expect(app.top().querySelector('.home-drop')).toBeNull()
-    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: 'AB 12&c?d', duration: 2000 })
+    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: 'AB 12&c?d', icon: 'none', duration: 2000 })
+    // the scanned text reaches the check page whole
+    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/securityinput/securityinput', query: { code: 'AB 12&c?d' } })
   })
 
   it('shows 扫码失败 when the scan is cancelled', async () => {

@@ -92,6 +92,19 @@ describe('SMS code request and the resend countdown', () => {
     expect(app.calls(CAPTCHA)).toHaveLength(2)
   })
 
+  it.each([
+    ['the page was closed', async () => { await app.stack.back(1) }],
+    ['the app went to the background', async () => { app.platform.setVisible(false); await app.settle() }],
+  ])('a code that is answered after %s starts no timer', async (_, away) => {
+    app = await openStack('/pages/login/login', ['/pages/smsinput/smsinput?phone=13800138000'], api())
+    const release = holdReplies(app)
+    await tap(app, '获取')
+    await away()
+    release()
+    await app.settle()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('closing the page stops its timer', async () => {
     app = await openStack('/pages/login/login', ['/pages/smsinput/smsinput?phone=13800138000'], api())
     await tap(app, '获取')

@@ -1,4 +1,5 @@
 import { describe, expect, it, afterEach } from 'vitest'
+import Swipe from 'vant/es/swipe'
 import { openApp, ok, type Harness } from '@/test/harness'
 import { useSession, getProcessToken } from '@/common/session'
 
@@ -29,6 +30,17 @@ describe('start page', () => {
     expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(3)
     expect(app.top().querySelector('img')!.getAttribute('src')).not.toContain('x-oss-process')
     expect(enterButton()).toBeNull()
+  })
+
+  it('shows the button while the last of three slides is visible, and hides it on swiping back', async () => {
+    app = await openApp('/pages/startpage/startpage', { '/v8/app/ad/list': () => ok(slides(3)) })
+    const swipe = app.wrapper.findComponent(Swipe)
+    const shownAt = async (index: number) => {
+      swipe.vm.$emit('change', index)
+      await app.settle()
+      return enterButton() !== null
+    }
+    expect([await shownAt(1), await shownAt(2), await shownAt(1)]).toEqual([false, true, false])
   })
 
   it('shows the button at once with a single slide, and entering stores the marker and goes home', async () => {

@@ -2,8 +2,8 @@
 import { platform } from '@/platform'
 import type { Navigator } from '@/runtime'
 import { useSession, setProcessToken, USER_TOKEN_KEY, DETAILS_ID_KEY } from './session'
+import { toast } from './toast'
 
-const TOAST_MS = 2000
 const LOGIN_PAGE = '/pages/login/login'
 const PERSONAL = '/pages/personal/personal'
 
@@ -42,14 +42,14 @@ export interface CompletionOptions {
 export async function completeSignIn(nav: Navigator, token: string, opts: CompletionOptions = {}): Promise<boolean> {
   const p = platform()
   if (!p.storage.set(USER_TOKEN_KEY, token)) {
-    p.feedback.toast({ title: '登录状态保存失败，请重试', icon: 'none', duration: TOAST_MS })
+    toast('登录状态保存失败，请重试')
     return false
   }
   useSession().login(token)
   setProcessToken(token)
   const delta = opts.reset ? null : opts.deltapage
   const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(PERSONAL)
-  if (moved) p.feedback.toast({ title: opts.reset ? '成功重置密码' : '登录成功', icon: 'success', duration: TOAST_MS })
+  if (moved) toast(opts.reset ? '成功重置密码' : '登录成功', 'success')
   return moved
 }
 
@@ -57,7 +57,7 @@ export async function completeSignIn(nav: Navigator, token: string, opts: Comple
 export async function signOut(nav: Navigator): Promise<boolean> {
   const p = platform()
   if (!p.storage.set(USER_TOKEN_KEY, '')) {
-    p.feedback.toast({ title: '退出失败，请重试', icon: 'none', duration: TOAST_MS })
+    toast('退出失败，请重试')
     return false
   }
   useSession().logout()
@@ -65,8 +65,8 @@ export async function signOut(nav: Navigator): Promise<boolean> {
   return nav.switchTab(PERSONAL)
 }
 
-async function toLogin(nav: Navigator, toast: string): Promise<void> {
-  if (await nav.open(LOGIN_PAGE)) platform().feedback.toast({ title: toast, icon: 'none', duration: TOAST_MS })
+async function toLogin(nav: Navigator, message: string): Promise<void> {
+  if (await nav.open(LOGIN_PAGE)) toast(message)
 }
 
 /** `guarded push`: the page for a signed-in user, else the sign-in page and "请先登录". */
@@ -85,7 +85,7 @@ export function signInPrompt(nav: Navigator): boolean {
 /** `refusal toast`: true when the action may run; else only "未登录". */
 export function refusalToast(): boolean {
   if (useSession().hasLogin) return true
-  platform().feedback.toast({ title: '未登录', icon: 'none', duration: TOAST_MS })
+  toast('未登录')
   return false
 }
 

@@ -1,10 +1,10 @@
 // Following artworks, artists, art advisers and lots: the three collection calls, and the follow
 // button of the detail pages.
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import { useNavigator, type Navigator } from '@/runtime'
 import { post, type Reply } from './request'
 import { signInPrompt, singleFlight } from './auth'
+import { toast } from './toast'
 import type { Id } from './records'
 
 /** `ctype` of the collection calls */
@@ -53,8 +53,6 @@ export function isFollowed(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
-const TOAST = { icon: 'none', duration: 2000 } as const
-
 /**
  * The follow button of the product, lot and artist pages. A second tap while a call is under way
  * is ignored, so a quick double tap cannot follow twice or follow and unfollow at once.
@@ -71,13 +69,12 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
 
   const toggle = singleFlight(async () => {
     if (!signInPrompt(nav)) return
-    const toast = platform().feedback.toast
     if (isCollection.value) {
       if (isCollectionId.value === null || isCollectionId.value === '') return
       const reply = await deleteFollows(isCollectionId.value)
       if (reply.kind !== 'ok') return
       isCollection.value = false
-      toast({ title: '已取消关注', ...TOAST })
+      toast('已取消关注')
     } else {
       const id = relationId()
       if (id === undefined || id === '') return
@@ -86,7 +83,7 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
       isCollection.value = true
       const saved = reply.data && typeof reply.data === 'object' ? reply.data.id : undefined
       if (saved !== undefined) isCollectionId.value = saved
-      toast({ title: '已关注', ...TOAST })
+      toast('已关注')
     }
   })
 

@@ -9,6 +9,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { post, type CallFields, type EnvelopeOrder, type Reply, type TokenChoice } from './request'
+import { toast } from './toast'
 
 /**
  * When a list ends:
@@ -232,8 +233,6 @@ export interface PagedList<T> {
   selectTab(index: number): void
 }
 
-const NO_MORE = { title: '没有更多了', icon: 'none', duration: 2000 } as const
-
 function withPaging(fields: CallFields, at: PageAt, whole: boolean): CallFields {
   const pairs: Array<[string, unknown]> = Array.isArray(fields) ? [...fields] : Object.entries(fields)
   if (!whole) {
@@ -284,7 +283,7 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     if (step === 'toast' || step === 'top-toast') {
       const p = platform()
       if (step === 'top-toast') p.viewport.scrollTo(0, 800)
-      p.feedback.toast(NO_MORE)
+      toast('没有更多了')
     }
   }
 

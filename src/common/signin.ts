@@ -5,8 +5,7 @@ import { platform } from '@/platform'
 import { onHide, onShow, onUnload, pageUrl, type Navigator } from '@/runtime'
 import { getQuery, post } from './request'
 import { completeSignIn, returnCount, singleFlight } from './auth'
-
-const TOAST_MS = 2000
+import { toast } from './toast'
 
 /** The `data` of a successful sign-in reply. */
 export interface LoginResult {
@@ -15,10 +14,6 @@ export interface LoginResult {
   phone?: string | null
   /** WeChat sign-in only: the identity the phone binding needs */
   unionid?: string
-}
-
-export function toast(title: string): void {
-  platform().feedback.toast({ title, icon: 'none', duration: TOAST_MS })
 }
 
 /** The token of a sign-in reply, if the reply carries one. */

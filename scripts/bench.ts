@@ -40,3 +40,9 @@ console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWit
 console.log(`whole build CSS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.css')))}`)
 console.log(`whole build gzip bytes: ${sum(everything)}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
+
+// BENCH_SIZES_ONLY=1 stops after the sizes; BENCH_RUNS and PORT shape the browser figures
+if (process.env.BENCH_SIZES_ONLY !== '1') {
+  const { firstScreenBench } = await import('./bench-first-screen')
+  await firstScreenBench({ port: Number(process.env.PORT ?? 5173), runs: Number(process.env.BENCH_RUNS ?? 5) })
+}

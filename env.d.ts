@@ -19,3 +19,5 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+// a side-effect module: it turns mouse drags into touch events
+declare module '@vant/touch-emulator'

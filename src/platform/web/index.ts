@@ -2,6 +2,7 @@ import './feedback.css'
 import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, DeviceInfo, PaymentService, WeChatSignIn, CodeScanner } from '../types'
 import { isWebAddress } from '../index'
 import { createWebFeedback } from './feedback'
+import { createWebShare } from './share'
 
 const HTTP_TIMEOUT_MS = 15000
 
@@ -119,10 +120,14 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     for (const h of backHandlers) h()
   })
 
+  const feedback = createWebFeedback()
+  // desktop browsers: a mouse drags the guide slides and carousels as a finger would
+  if (!('ontouchstart' in window) && !(navigator.maxTouchPoints > 0)) void import('@vant/touch-emulator')
+
   return {
     http: { send },
     storage: webStorage(),
-    feedback: createWebFeedback(),
+    feedback,
     payment: lazyPayment(opts.sandbox),
     wechat: lazyWeChat(opts.sandbox),
     scanner: lazyScanner,
@@ -153,15 +158,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
         })
       },
     },
-    share: {
-      async share(o) {
-        const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
-        if (nav.share) {
-          try { await nav.share({ title: o.title, text: o.summary, url: new URL(o.href, location.href).href }); return true } catch { return false }
-        }
-        return false
-      },
-    },
+    share: createWebShare(feedback),
     dialler: { call: (n) => { window.location.href = 'tel:' + encodeURIComponent(n) } },
     video: {
       handle(id) {

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { resetSample, openAsReturning, topPage, swipeLeft } from './support'
+import { test, expect, resetSample, openAsReturning, topPage, swipeLeft } from './support'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, resetSample, openAsReturning, topPage } from './support'
 import { loadSettings } from '../server/config'
 import { envelopeFor } from '../server/envelope'
 

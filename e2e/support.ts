@@ -1,4 +1,75 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { FIXED_COLOURS } from '../src/styles/fixed-colours'
+
+export { expect }
+
+const FIXED = new Set(FIXED_COLOURS.map((c) => c.hex))
+const SETTLE_MS = 400
+
+interface Finding { route: string; rule: string; impact: string; targets: string[]; help: string }
+
+/** serious and critical findings, less contrast on the colours the design fixes */
+async function audit(page: Page, route: string): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze()
+  const out: Finding[] = []
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true
+      const data = n.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
+      return !(FIXED.has(String(data?.fgColor).toLowerCase()) || FIXED.has(String(data?.bgColor).toLowerCase()))
+    })
+    if (nodes.length) out.push({ route, rule: v.id, impact: v.impact, targets: nodes.map((n) => n.target.join(' ')), help: v.help })
+  }
+  return out
+}
+
+/**
+ * Every journey checks each page it opens with axe, once per route, a moment after the page has
+ * come on top, and fails at its end on what was found.
+ */
+export const test = base.extend<{ axeEveryPage: void }>({
+  axeEveryPage: [async ({ page }, use) => {
+    const seen = new Set<string>()
+    const findings: Finding[] = []
+    let chain: Promise<void> = Promise.resolve()
+    const check = (route: string) => {
+      if (!route || seen.has(route)) return
+      seen.add(route)
+      chain = chain.then(async () => {
+        try {
+          findings.push(...(await audit(page, route)))
+        } catch {
+          // the page went away under the check (a reload, the end of the journey): nothing to report
+        }
+      })
+    }
+    await page.exposeFunction('__pageOnTop', check)
+    await page.addInitScript((settle) => {
+      let timer = 0
+      let last = ''
+      const topRoute = () => {
+        const hosts = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.style.display !== 'none')
+        return hosts.length ? hosts[hosts.length - 1].dataset.route ?? '' : ''
+      }
+      const watch = () => {
+        const route = topRoute()
+        if (route === last) return
+        last = route
+        clearTimeout(timer)
+        timer = window.setTimeout(() => {
+          const w = window as unknown as { __pageOnTop?: (r: string) => void }
+          if (route && topRoute() === route) w.__pageOnTop?.(route)
+        }, settle)
+      }
+      new MutationObserver(watch).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+    }, SETTLE_MS)
+    await use()
+    await chain
+    expect(findings, 'accessibility findings (axe, serious or critical)').toEqual([])
+  }, { auto: true }],
+})
 
 /** back to the seed state, with the given run-time switches */
 export async function resetSample(request: APIRequestContext, settings: { auction?: 0 | 1; offerUpdate?: boolean } = {}): Promise<void> {

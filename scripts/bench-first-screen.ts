@@ -152,6 +152,7 @@ async function firstScreen(page: Page, url: string, ready: string): Promise<Scre
   for (const [u, bytes] of t.pictures) {
     fetched += bytes
     if (seen.has(u)) shown += bytes
+    if (process.env.BENCH_PICTURES === '1') console.log(`  ${seen.has(u) ? 'on screen ' : 'off screen'} ${String(bytes).padStart(7)} ${u.replace(/^https?:\/\/[^/]+/, '')}`)
   }
   return { ...m, js: t.scripts, picturesFetched: fetched, picturesOnScreen: shown }
 }

@@ -113,7 +113,20 @@ describe('carousel', () => {
     const pages = seParated(art(n), 2)
     const w = onHome(cardSwiper, { items: pages })
     expect(w.findAll('.swiper-dot')).toHaveLength(pages.length)
-    expect(w.findAll('.card-swiper__item')).toHaveLength(pages.flat().length)
+    // only the page in view is drawn until a finger touches the carousel
+    expect(w.findAll('.card-swiper__item')).toHaveLength(pages[0].length)
+  })
+
+  it('draws the neighbours of the page in view once touched, and keeps the pages seen', async () => {
+    const w = onHome(cardSwiper, { items: seParated(art(8), 2) })
+    const drawn = () => w.findAll('.van-swipe-item').map((item) => item.find('.card-swiper__item').exists())
+    expect(drawn()).toEqual([true, false, false, false])
+    await w.find('.swiper-box').element.parentElement!.dispatchEvent(new Event('pointerdown'))
+    await w.vm.$nextTick()
+    expect(drawn()).toEqual([true, true, false, false])
+    w.findComponent(Swipe).vm.$emit('change', 2)
+    await w.vm.$nextTick()
+    expect(drawn()).toEqual([true, true, true, true])
   })
 
   it('turns by hand only, over 500 ms, and the dot follows the visible page', async () => {

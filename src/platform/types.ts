@@ -177,6 +177,11 @@ export interface Viewport {
   contentHeight(): number
   scrollTo(top: number, durationMs: number): void
   onScroll(handler: () => void): void
+  /**
+   * Calls the handler once, when the element first comes within the window or just below it
+   * (not beside it: carousel pages waiting off to the side stay out). Returns a cancel function.
+   */
+  whenNear(el: Element, handler: () => void): () => void
 }
 
 /** The container's back button and foreground/background changes. */

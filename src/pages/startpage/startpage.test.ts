@@ -27,7 +27,9 @@ describe('start page', () => {
   it('asks for ten guide slides and shows the button on the last one only', async () => {
     app = await openApp('/pages/startpage/startpage', { '/v8/app/ad/list': () => ok(slides(3)) })
     expect(app.calls('/v8/app/ad/list')[0].fields).toMatchObject({ limit: '10', page: '1', module_id: '10044', user_token: '' })
-    expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(3)
+    // three slides: the first and its neighbour are drawn (and fetched), the third waits for a swipe
+    expect(app.top().querySelectorAll('.van-swipe-item')).toHaveLength(3)
+    expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(2)
     expect(app.top().querySelector('img')!.getAttribute('src')).not.toContain('x-oss-process')
     expect(enterButton()).toBeNull()
   })
@@ -40,7 +42,9 @@ describe('start page', () => {
       await app.settle()
       return enterButton() !== null
     }
-    expect([await shownAt(1), await shownAt(2), await shownAt(1)]).toEqual([false, true, false])
+    expect(await shownAt(1)).toBe(false)
+    expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(3)
+    expect([await shownAt(2), await shownAt(1)]).toEqual([true, false])
   })
 
   it('shows the button at once with a single slide, and entering stores the marker and goes home', async () => {

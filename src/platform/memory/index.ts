@@ -134,6 +134,8 @@ export function createMemoryPlatform(): MemoryPlatform {
       contentHeight: () => viewportState.content,
       scrollTo: (top) => { viewportState.top = top },
       onScroll: (h) => { scrollHandlers.push(h) },
+      // tests see every picture at once, as on a very tall screen
+      whenNear: (_el, h) => { h(); return () => {} },
     },
     events: {
       onBack: (h) => { backHandlers.push(h) },

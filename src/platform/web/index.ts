@@ -42,8 +42,14 @@ function webStorage(): KeyValueStorage {
   }
 }
 
+// Pictures start a little before they scroll in, so a steady scroll finds them drawn; the
+// browser's own lazy loading reaches much further and fetched most of home at once.
+const NEAR_MARGIN = '0px 0px 120px 0px'
+
 function webViewport(): Viewport {
   let anim = 0
+  let near: IntersectionObserver | null = null
+  const waiting = new Map<Element, () => void>()
   return {
     rect(el) {
       const r = el.getBoundingClientRect()
@@ -66,6 +72,21 @@ function webViewport(): Viewport {
     },
     onScroll(handler) {
       window.addEventListener('scroll', handler, { passive: true })
+    },
+    whenNear(el, handler) {
+      if (typeof IntersectionObserver !== 'function') { handler(); return () => {} }
+      near ??= new IntersectionObserver((entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue
+          near?.unobserve(e.target)
+          const h = waiting.get(e.target)
+          waiting.delete(e.target)
+          h?.()
+        }
+      }, { rootMargin: NEAR_MARGIN })
+      waiting.set(el, handler)
+      near.observe(el)
+      return () => { waiting.delete(el); near?.unobserve(el) }
     },
   }
 }

@@ -49,7 +49,7 @@ const NEAR_MARGIN = '0px 0px 120px 0px'
 function webViewport(): Viewport {
   let anim = 0
   let near: IntersectionObserver | null = null
-  const waiting = new Map<Element, () => void>()
+  const waiting = new Map<Element, Array<() => void>>()
   return {
     rect(el) {
       const r = el.getBoundingClientRect()
@@ -79,14 +79,21 @@ function webViewport(): Viewport {
         for (const e of entries) {
           if (!e.isIntersecting) continue
           near?.unobserve(e.target)
-          const h = waiting.get(e.target)
+          const hs = waiting.get(e.target) ?? []
           waiting.delete(e.target)
-          h?.()
+          for (const h of hs) h()
         }
       }, { rootMargin: NEAR_MARGIN })
-      waiting.set(el, handler)
-      near.observe(el)
-      return () => { waiting.delete(el); near?.unobserve(el) }
+      // several pictures may wait on one carousel track
+      const hs = waiting.get(el)
+      if (hs) hs.push(handler)
+      else { waiting.set(el, [handler]); near.observe(el) }
+      return () => {
+        const left = (waiting.get(el) ?? []).filter((h) => h !== handler)
+        if (left.length) { waiting.set(el, left); return }
+        waiting.delete(el)
+        near?.unobserve(el)
+      }
     },
   }
 }

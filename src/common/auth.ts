@@ -1,11 +1,10 @@
 // What every sign-in shares, the way back after it, the login guard and sign-out.
 import { platform } from '@/platform'
 import type { Navigator } from '@/runtime'
+import { to } from '@/pages/routes'
 import { useSession, setProcessToken, USER_TOKEN_KEY, DETAILS_ID_KEY } from './session'
 import { toast } from './toast'
 
-const LOGIN_PAGE = '/pages/login/login'
-const PERSONAL = '/pages/personal/personal'
 
 /**
  * The number of pages to go back to the topmost open page whose query `id` equals the stored
@@ -48,7 +47,7 @@ export async function completeSignIn(nav: Navigator, token: string, opts: Comple
   useSession().login(token)
   setProcessToken(token)
   const delta = opts.reset ? null : opts.deltapage
-  const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(PERSONAL)
+  const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(to.personal())
   if (moved) toast(opts.reset ? '成功重置密码' : '登录成功', 'success')
   return moved
 }
@@ -62,11 +61,11 @@ export async function signOut(nav: Navigator): Promise<boolean> {
   }
   useSession().logout()
   setProcessToken('')
-  return nav.switchTab(PERSONAL)
+  return nav.switchTab(to.personal())
 }
 
 async function toLogin(nav: Navigator, message: string): Promise<void> {
-  if (await nav.open(LOGIN_PAGE)) toast(message)
+  if (await nav.open(to.login())) toast(message)
 }
 
 /** `guarded push`: the page for a signed-in user, else the sign-in page and "请先登录". */

@@ -2,7 +2,8 @@
 // the SMS code request with its 60-second resend countdown, and the WeChat sign-in.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onHide, onShow, onUnload, pageUrl, type Navigator } from '@/runtime'
+import { onHide, onShow, onUnload, type Navigator } from '@/runtime'
+import { to } from '@/pages/routes'
 import { getQuery, post } from './request'
 import { completeSignIn, returnCount, singleFlight } from './auth'
 import { toast } from './toast'
@@ -162,7 +163,7 @@ export async function wechatSignIn(nav: Navigator, deltapage: number | null): Pr
   if (reply.kind !== 'ok' || !reply.data || typeof reply.data !== 'object') return
   const { phone, unionid } = reply.data
   if (phone === undefined || phone === null || phone === '') {
-    await nav.open(pageUrl('../wechatbinding/wechatbinding', { unionid: unionid ?? '' }))
+    await nav.open(to.wechatbinding({ unionid: unionid ?? '' }))
     return
   }
   const token = tokenOf(reply.data)

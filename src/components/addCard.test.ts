@@ -1,3 +1,4 @@
+import { appPages } from '@/test/harness'
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -65,7 +66,7 @@ beforeEach(() => {
   installPlatform(p)
   setActivePinia(createPinia())
   useSession().login('tok')
-  stack = new PageStack(new Proxy({}, { get: () => async () => ({ default: Blank }) }))
+  stack = new PageStack(appPages(new Proxy({}, { get: () => async () => ({ default: Blank }) })))
   installStack(stack)
 })
 

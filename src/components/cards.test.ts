@@ -1,3 +1,5 @@
+import { to } from '@/pages/routes'
+import { appPages } from '@/test/harness'
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
@@ -23,7 +25,7 @@ let stack: PageStack
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform())
-  stack = new PageStack(new Proxy({}, { get: () => async () => ({ default: Blank }) }))
+  stack = new PageStack(appPages(new Proxy({}, { get: () => async () => ({ default: Blank }) })))
   installStack(stack)
 })
 
@@ -84,10 +86,10 @@ describe('a tap opens the entry page with its id encoded', () => {
     ['artwork placeholder', cardSwiper, { items: [[{ id: ODD_ID, image: '' }]] }, 'img', 'pages/details/details', { id: ODD_ID }],
     ['session', cardSpecial, { items: [{ id: ODD_ID, image: PIC, name: '春拍' }] }, '.pic-card', 'pages/category/category', { cate_id: ODD_ID }],
     ['topic', cardArticle, { items: [{ id: ODD_ID, image: PIC, name: '专题' }] }, '.card-article__row', 'pages/artworkspecial/artworkspecial', { cate_id: ODD_ID }],
-    ['adviser', cardAdviser, { items: [{ id: ODD_ID, name: '顾问' }], url: '../artisticadviser/artisticadviser?id=' },
-      '.card-adviser__tile', 'pages/artisticadviser/artisticadviser', { id: ODD_ID }],
-    ['artist', cardArtist, { items: [{ id: ODD_ID, name: '画家' }], url: '../artistdetails/artistdetails?id=' },
-      '.card-artist__tile', 'pages/artistdetails/artistdetails', { id: ODD_ID }],
+    ['adviser', cardAdviser, { items: [{ id: ODD_ID, name: '顾问' }], link: to.artisticadviserInfo },
+      '.card-adviser__tile', 'pages/artisticadviser-info/artisticadviser-info', { id: ODD_ID }],
+    ['artist', cardArtist, { items: [{ id: ODD_ID, name: '画家' }], link: to.artistInfo },
+      '.card-artist__tile', 'pages/artist-info/artist-info', { id: ODD_ID }],
     ['institution', cardMechanism, { items: [[{ id: ODD_ID, image: PIC }]] }, 'img', 'pages/aistdetails/aistdetails', { id: ODD_ID }],
     ['section head', cardTitle, { name: '艺术家', url: '/pages/artist/artist' }, '.section-head', 'pages/artist/artist', {}],
   ]

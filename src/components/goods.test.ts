@@ -1,3 +1,4 @@
+import { appPages } from '@/test/harness'
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -15,7 +16,7 @@ let stack: PageStack
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform())
-  stack = new PageStack(new Proxy({}, { get: () => async () => ({ default: Blank }) }))
+  stack = new PageStack(appPages(new Proxy({}, { get: () => async () => ({ default: Blank }) })))
   installStack(stack)
 })
 

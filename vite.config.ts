@@ -14,7 +14,8 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true },
+  // the preload polyfill only speeds up browsers without <link rel=modulepreload>; they load the same chunks a moment later
+  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

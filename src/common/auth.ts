@@ -17,13 +17,17 @@ export function returnCount(nav: Navigator): number | null | undefined {
   } catch {
     return undefined
   }
+  return returnDelta(nav.openPages(), stored)
+}
+
+/**
+ * The pages to go back from the top to the topmost open page whose query `id` is `stored`;
+ * null when no id is stored or no open page has it.
+ */
+export function returnDelta(pages: ReadonlyArray<{ query: Record<string, string> }>, stored: string | null): number | null {
   if (stored === null || stored === '') return null
-  const pages = nav.openPages()
-  let delta: number | null = null
-  pages.forEach((p, i) => {
-    if (p.query.id !== undefined && String(p.query.id) === String(stored)) delta = pages.length - i - 1
-  })
-  return delta
+  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].query.id === stored) return pages.length - i - 1
+  return null
 }
 
 export interface CompletionOptions {

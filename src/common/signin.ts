@@ -63,13 +63,13 @@ export function useResendCountdown() {
   const codeText = ref('获取')
   const second = ref(RESEND_SECONDS)
   const isSend = ref(true)
-  let t: ReturnType<typeof setInterval> | null = null
+  let stop: (() => void) | null = null
   // a code answered after the page hid or closed starts no timer: none runs on a page not shown
   let shown = true
 
   function clear() {
-    if (t !== null) clearInterval(t)
-    t = null
+    stop?.()
+    stop = null
   }
   function reset() {
     clear()
@@ -88,7 +88,7 @@ export function useResendCountdown() {
   function start() {
     if (!shown) return
     clear()
-    t = setInterval(tick, 1000)
+    stop = platform().clock.every(1000, tick)
     isSend.value = false
   }
   function away() {

@@ -11,13 +11,13 @@ import { PAGE_KEY } from '@/runtime/context'
 import type { PageInstance } from '@/runtime/stack'
 import { config } from '@/common/config'
 import { seParated } from '@/common/grouping'
-import cardSwiper from './card-group/cardSwiper.vue'
-import cardSpecial from './card-group/cardSpecial.vue'
-import cardArticle from './card-group/cardArticle.vue'
-import cardAdviser from './card-group/cardAdviser.vue'
-import cardArtist from './card-group/cardArtist.vue'
-import cardMechanism from './card-group/cardMechanism.vue'
-import cardTitle from './cardTitle.vue'
+import cardSwiper from './cardSwiper/cardSwiper.vue'
+import cardSpecial from './cardSpecial/cardSpecial.vue'
+import cardArticle from './cardArticle/cardArticle.vue'
+import cardPortrait from './cardPortrait/cardPortrait.vue'
+import { ADVISER_LOOK, ARTIST_LOOK } from './cardPortrait/types'
+import cardMechanism from './cardMechanism/cardMechanism.vue'
+import cardTitle from './cardTitle/cardTitle.vue'
 
 // The cards sit on the home page; every route they open answers with an empty page.
 const Blank = defineComponent({ render: () => h('div') })
@@ -67,8 +67,8 @@ describe('picture addresses', () => {
     ['cardSwiper', cardSwiper, (image) => ({ items: [[{ id: 1, image }]] }), 'h_300,w_300', 'h_300,w_300'],
     ['cardSpecial', cardSpecial, (image) => ({ items: [{ id: 1, image }] }), 'h_243,w_375/quality,q_75', 'h_243,w_375'],
     ['cardArticle', cardArticle, (image) => ({ items: [{ id: 1, image }] }), 'h_160,w_230/quality,q_75', 'h_160,w_230'],
-    ['cardAdviser', cardAdviser, (image) => ({ items: [{ id: 1, image }], url: 'x?id=' }), 'h_300,w_300/quality,q_75', 'h_300,w_300'],
-    ['cardArtist', cardArtist, (image) => ({ items: [{ id: 1, image }], url: 'x?id=' }), 'h_380,w_380/quality,q_75', 'h_300,w_300'],
+    ['adviser portraits', cardPortrait, (image) => ({ ...ADVISER_LOOK, items: [{ id: 1, image }], link: to.artisticadviserInfo }), 'h_300,w_300/quality,q_75', 'h_300,w_300'],
+    ['artist portraits', cardPortrait, (image) => ({ ...ARTIST_LOOK, items: [{ id: 1, image }], link: to.artistInfo }), 'h_380,w_380/quality,q_75', 'h_300,w_300'],
     ['cardMechanism', cardMechanism, (image) => ({ items: [[{ id: 1, image }]] }), 'h_300,w_300', 'h_300,w_300'],
   ]
   it.each(cases)('%s: stored picture, placeholder, lazy', (_, card, props, stored, placeholder) => {
@@ -86,10 +86,10 @@ describe('a tap opens the entry page with its id encoded', () => {
     ['artwork placeholder', cardSwiper, { items: [[{ id: ODD_ID, image: '' }]] }, 'img', 'pages/details/details', { id: ODD_ID }],
     ['session', cardSpecial, { items: [{ id: ODD_ID, image: PIC, name: '春拍' }] }, '.pic-card', 'pages/category/category', { cate_id: ODD_ID }],
     ['topic', cardArticle, { items: [{ id: ODD_ID, image: PIC, name: '专题' }] }, '.card-article__row', 'pages/artworkspecial/artworkspecial', { cate_id: ODD_ID }],
-    ['adviser', cardAdviser, { items: [{ id: ODD_ID, name: '顾问' }], link: to.artisticadviserInfo },
-      '.card-adviser__tile', 'pages/artisticadviser-info/artisticadviser-info', { id: ODD_ID }],
-    ['artist', cardArtist, { items: [{ id: ODD_ID, name: '画家' }], link: to.artistInfo },
-      '.card-artist__tile', 'pages/artist-info/artist-info', { id: ODD_ID }],
+    ['adviser', cardPortrait, { ...ADVISER_LOOK, items: [{ id: ODD_ID, name: '顾问' }], link: to.artisticadviserInfo },
+      '.card-portrait__tile', 'pages/artisticadviser-info/artisticadviser-info', { id: ODD_ID }],
+    ['artist', cardPortrait, { ...ARTIST_LOOK, items: [{ id: ODD_ID, name: '画家' }], link: to.artistInfo },
+      '.card-portrait__tile', 'pages/artist-info/artist-info', { id: ODD_ID }],
     ['institution', cardMechanism, { items: [[{ id: ODD_ID, image: PIC }]] }, 'img', 'pages/aistdetails/aistdetails', { id: ODD_ID }],
     ['section head', cardTitle, { name: '艺术家', url: '/pages/artist/artist' }, '.section-head', 'pages/artist/artist', {}],
   ]

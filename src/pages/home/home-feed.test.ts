@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bannerSlides } from './home-feed'
-import { drawnPages } from '@/components/carousel'
+import { drawnPages } from '@/components/carousel/carousel'
 
 const list = (s: Set<number>) => [...s].sort((a, b) => a - b)
 

@@ -28,3 +28,20 @@ export const vLazySrc: Directive<HTMLImageElement, string> = {
     state.delete(el)
   },
 }
+
+/**
+ * `v-when-near="handler"`: calls the handler once, when the element first comes near the window.
+ * Home draws a card this way only when it is about to be seen, so the first screen does not
+ * pay for every carousel's set-up below the fold.
+ */
+export const vWhenNear: Directive<HTMLElement, () => void> = {
+  mounted(el, { value }) {
+    const cancel = platform().viewport.whenNear(el, () => value())
+    cancels.set(el, cancel)
+  },
+  beforeUnmount(el) {
+    cancels.get(el)?.()
+    cancels.delete(el)
+  },
+}
+const cancels = new WeakMap<HTMLElement, () => void>()

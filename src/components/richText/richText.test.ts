@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM: under happy-dom it drops the first element it meets and
 // then skips everything after it, so a script would get through the test's DOM, never a browser's.
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
 import richText from './richText.vue'
+
+// the memory platform paints at once, so the sanitised text is there when the test looks
+beforeEach(() => { installPlatform(createMemoryPlatform()) })
 
 const render = (nodes: string) => mount(richText, { props: { nodes } }).find('.rich-text').element as HTMLElement
 

@@ -146,6 +146,8 @@ export function createMemoryPlatform(): MemoryPlatform {
       onScroll: (h) => { scrollHandlers.push(h) },
       // tests see every picture at once, as on a very tall screen
       whenNear: (_el, h) => { h(); return () => {} },
+      // tests see the page as it is once painted
+      afterPaint: (h) => { h(); return () => {} },
     },
     events: {
       onBack: (h) => { backHandlers.push(h) },

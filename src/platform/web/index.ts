@@ -73,6 +73,11 @@ function webViewport(): Viewport {
     onScroll(handler) {
       window.addEventListener('scroll', handler, { passive: true })
     },
+    afterPaint(handler) {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const frame = requestAnimationFrame(() => { timer = setTimeout(handler, 0) })
+      return () => { cancelAnimationFrame(frame); clearTimeout(timer) }
+    },
     whenNear(el, handler) {
       if (typeof IntersectionObserver !== 'function') { handler(); return () => {} }
       near ??= new IntersectionObserver((entries) => {

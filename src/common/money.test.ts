@@ -39,6 +39,23 @@ describe('addNum', () => {
   it('lets an exponent-form number vanish instead of scaling by its exponent', () => {
     expect(addNum(1e-7, 1)).toBe(1)
   })
+
+  it.each([
+    // exponent text is read exactly
+    ['1.5e-1', 0, 0.15],
+    ['2E2', '0.5', 200.5],
+    ['-1.25e+1', 1, -11.5],
+    // a defined result for what is not a number: it counts as 0
+    [null, 1, 1],
+    [undefined, undefined, 0],
+    ['abc', 2, 2],
+    ['', '', 0],
+    [Number.NaN, 1.5, 1.5],
+    [Infinity, 1, 1],
+    [{}, 1, 1],
+  ])('addNum(%j, %j) = %j', (a, b, sum) => {
+    expect(addNum(a, b)).toBe(sum)
+  })
 })
 
 describe('points floored to two decimals', () => {

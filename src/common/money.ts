@@ -4,23 +4,64 @@
 
 export type Numeric = number | string
 
-/** Digits after the first decimal point: of the text as written, or of a number's shortest text. */
-function decimals(value: Numeric): number {
-  const text = typeof value === 'number' ? String(value) : value.trim()
+/** Digits after the first decimal point of a number's shortest text, up to an exponent. */
+function decimals(text: string): number {
   const point = text.indexOf('.')
   if (point < 0) return 0
-  // "1.5e-7": only the digits before the exponent count
   const exp = text.slice(point + 1).search(/e/i)
   return exp < 0 ? text.length - point - 1 : exp
 }
 
+const ZERO: Decimal = { units: BigInt(0), scale: 0 }
+
+/** Numeric text read exactly, exponent included ("1.5e-1" is 0.15); null for anything else. */
+function parseDecimal(text: string): Decimal | null {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text)
+  if (!m || (!m[2] && !m[3])) return null
+  const [, sign, int = '', frac = '', exp = '0'] = m
+  const shift = Number(exp)
+  // far beyond any amount: read as the number it is (0 or out of range)
+  if (Math.abs(shift) > 400) return null
+  let units = BigInt(sign + (int + frac || '0'))
+  let scale = frac.length - shift
+  if (scale < 0) {
+    units *= BigInt(10) ** BigInt(-scale)
+    scale = 0
+  }
+  return { units, scale }
+}
+
+/** One side of a sum. Anything that is not a number or numeric text (null, "", "abc") counts as 0. */
+function operand(value: unknown): Decimal {
+  if (typeof value === 'string') return parseDecimal(value.trim()) ?? ZERO
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ZERO
+  const text = String(value)
+  if (!/e/i.test(text)) return parseDecimal(text) ?? ZERO
+  // a number in exponent form (below 0.000001) counts only the digits between its point and the
+  // exponent, so it vanishes in a sum of amounts; amounts and prices never take that form
+  const da = decimals(text)
+  return { units: BigInt(Math.round(value * 10 ** da)), scale: da }
+}
+
+function toNumberOf(d: Decimal): number {
+  const negative = d.units < BigInt(0)
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
+  const int = digits.slice(0, digits.length - d.scale)
+  const frac = d.scale ? '.' + digits.slice(digits.length - d.scale) : ''
+  return Number(`${negative ? '-' : ''}${int}${frac}`)
+}
+
 /**
- * `a + b` without binary rounding noise; subtract with `addNum(a, -b)`. Numeric text keeps its
- * written decimals ("12.50" counts two). Halves round towards positive infinity, as Math.round does.
+ * `a + b` on the decimal values, without binary rounding noise; subtract with `addNum(a, -b)`.
+ * Numeric text is read exactly as written ("12.50", "1.5e-1"); any other value counts as 0, so
+ * the result is always a number.
  */
-export function addNum(a: Numeric, b: Numeric): number {
-  const f = 10 ** Math.max(decimals(a), decimals(b))
-  return (Math.round(Number(a) * f) + Math.round(Number(b) * f)) / f
+export function addNum(a: unknown, b: unknown): number {
+  const x = operand(a)
+  const y = operand(b)
+  const scale = Math.max(x.scale, y.scale)
+  const units = x.units * BigInt(10) ** BigInt(scale - x.scale) + y.units * BigInt(10) ** BigInt(scale - y.scale)
+  return toNumberOf({ units, scale })
 }
 
 /** A number, or numeric text such as "12.5"; null for anything else (empty text, null, "abc"). */

@@ -12,6 +12,11 @@ describe('list markers', () => {
     [1, '加载中......'],
     ['1', '加载中......'],
     [2, ''],
+    // the paged list rule passes a flag; the text "0" is the number's twin
+    [true, '加载中......'],
+    [false, '没有数据'],
+    ['0', '没有数据'],
+    ['2', ''],
   ])('status %j: glyph and title %j', (status, title) => {
     const w = mount(nodata, { props: { status } })
     expect(w.find('.iconfont').text()).toBe('\ue67b')

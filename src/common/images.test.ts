@@ -18,6 +18,11 @@ describe('picture addresses', () => {
   it('leaves full-size addresses without a suffix', () => {
     expect(cdnUrl('/v.mp4')).toBe(`${config.CDN}/v.mp4`)
   })
+  // list and detail pictures keep to the content host just as previews and shares do
+  it.each([['@other.host/x.jpg'], ['.other.host/x.jpg'], ['/../x.jpg']])('never leaves the content host for the path %j', (path) => {
+    expect(imageUrl(path, { h: 300, w: 300 })).toBe(`${config.CDN}${config.place_img}${resizeSuffix({ h: 300, w: 300 })}`)
+    expect(cdnUrl(path)).toBe('')
+  })
 })
 
 describe('grouping into carousel pages', () => {

@@ -19,14 +19,18 @@ export function hasPicture(path: unknown): path is string | number {
 // Relative settings resolve against a stand-in origin; only the comparison matters.
 const BASE = 'http://app.invalid/'
 
+function join(path: string | number): string {
+  return config.CDN + String(path)
+}
+
 /**
  * `CDN` + path, but only when the result still points into the content host: a stored path
- * such as "@other.host/x.jpg", ".other.host/x.jpg" or "/../x" would otherwise send the previewer
- * or a shared link to another place.
+ * such as "@other.host/x.jpg", ".other.host/x.jpg" or "/../x" would otherwise send a picture, the
+ * previewer or a shared link to another place. Every picture address of the app is built here.
  */
 export function onCdn(path: unknown): string | null {
-  if (typeof path !== 'string' || path === '') return null
-  const url = cdnUrl(path)
+  if (!hasPicture(path)) return null
+  const url = join(path)
   try {
     const host = new URL(config.CDN.replace(/\/*$/, '/'), BASE)
     const target = new URL(url, BASE)
@@ -37,9 +41,9 @@ export function onCdn(path: unknown): string | null {
   return url
 }
 
-/** Full-size address: guide slides, previews, shared pictures, videos. */
+/** Full-size address (guide slides, previews, shared pictures, videos); "" for a path that would leave the content host. */
 export function cdnUrl(path: unknown): string {
-  return config.CDN + (hasPicture(path) ? String(path) : '')
+  return onCdn(path) ?? ''
 }
 
 export function placeholderUrl(size: ImageSize): string {
@@ -48,8 +52,10 @@ export function placeholderUrl(size: ImageSize): string {
 
 /**
  * A list or detail picture: the stored path with the place's resize suffix, or the placeholder
- * (by default the same box without the quality part).
+ * (by default the same box without the quality part) when there is none or it would leave the
+ * content host.
  */
 export function imageUrl(path: unknown, size: ImageSize, placeholder: ImageSize = { h: size.h, w: size.w }): string {
-  return hasPicture(path) ? cdnUrl(path) + resizeSuffix(size) : placeholderUrl(placeholder)
+  const url = onCdn(path)
+  return url ? url + resizeSuffix(size) : placeholderUrl(placeholder)
 }

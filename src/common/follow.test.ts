@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { setProcessToken, useSession } from './session'
-import { COLLECTION, deleteFollows, followPage, saveFollow } from './follow'
+import { COLLECTION, deleteFollows, followPage, saveFollow, useFollowToggle } from './follow'
+import type { Navigator } from '@/runtime'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -37,5 +38,33 @@ describe('collection calls', () => {
   ])('delete sends %s', async (_, ids, field) => {
     await deleteFollows(ids)
     expect(sent()[0][1]).toEqual([['user_token', 'store-tok'], ['id', field]])
+  })
+})
+
+describe('follow button', () => {
+  const nav = { open: async () => true } as unknown as Navigator
+
+  it.each([
+    ['no data', null],
+    ['no id', {}],
+    ['an empty id', { id: '' }],
+    ['a null id', { id: null }],
+  ])('a save answered with %s counts as failed, says so, and keeps the button off', async (_, data) => {
+    p.script.http = () => p.reply({ code: 0, data, msg: '' })
+    const follow = useFollowToggle(COLLECTION.artwork, () => 101, nav)
+    follow.take({ isCollection: 0, isCollectionId: 77 })
+    await follow.toggle()
+    expect(follow.isCollection.value).toBe(false)
+    expect(p.log.toasts.map((t) => t.title)).toEqual(['关注失败，请稍后再试'])
+  })
+
+  it('follow, unfollow, follow: each save\'s id is the key of the next unfollow', async () => {
+    let next = 40
+    p.script.http = (req) => p.reply({ code: 0, data: req.url.endsWith('/save') ? { id: ++next } : null, msg: '' })
+    const follow = useFollowToggle(COLLECTION.artwork, () => 101, nav)
+    for (let i = 0; i < 4; i++) await follow.toggle()
+    const deletes = p.log.http.filter((r) => r.url.endsWith('/delete')).map((r) => r.form?.find(([k]) => k === 'id')?.[1])
+    expect(deletes).toEqual(['41', '42'])
+    expect(p.log.toasts.map((t) => t.title)).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
   })
 })

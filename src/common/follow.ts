@@ -42,9 +42,15 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
       if (id === undefined || id === '') return
       const reply = await saveFollow(id, ctype)
       if (reply.kind !== 'ok') return
-      isCollection.value = true
+      // without the new record's id the next unfollow could only send an old, deleted one and
+      // delete nothing while saying it did: such a follow counts as failed
       const saved = reply.data && typeof reply.data === 'object' ? reply.data.id : undefined
-      if (saved !== undefined) isCollectionId.value = saved
+      if ((typeof saved !== 'number' && typeof saved !== 'string') || saved === '') {
+        toast('关注失败，请稍后再试')
+        return
+      }
+      isCollection.value = true
+      isCollectionId.value = saved
       toast('已关注')
     }
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
+import Swipe from 'vant/es/swipe'
 import { openApp, ok, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import { setProcessToken } from '@/common/session'
@@ -88,6 +89,43 @@ describe('home with a broken feed', () => {
     app = await openApp('/pages/home/home', {})
     expect(cards()).toEqual([])
     expect(menu()).toEqual(['艺术品', '商品置换', '艺术家', '每日推荐', '艺术资讯', '艺术机构'])
+  })
+})
+
+describe('home after a failed first load', () => {
+  // a covering page and back: the tab shows again
+  async function coverAndBack() {
+    await app.stack.open('/pages/agreement/agreement')
+    await app.stack.back()
+    await app.settle()
+  }
+
+  it.each([
+    ['no reply', null],
+    ['a refused answer', { code: 500, msg: 'x' }],
+  ])('after %s, loads again on the next show and then keeps what it got', async (_, first) => {
+    let n = 0
+    app = await openApp('/pages/home/home', { '/v8/app/home/type/read': () => (n++ === 0 ? first : ok(feed())) })
+    expect(cards()).toEqual([])
+    await coverAndBack()
+    expect(app.calls('/v8/app/home/type/read')).toHaveLength(2)
+    expect(cards()).toContain('recommend')
+    await coverAndBack()
+    expect(app.calls('/v8/app/home/type/read')).toHaveLength(2)
+  })
+})
+
+describe('banner', () => {
+  it('turns only while home is on screen', async () => {
+    app = await openApp('/pages/home/home', { '/v8/app/home/type/read': () => ok(feed()) })
+    const banner = () => app.wrapper.findAllComponents(Swipe).find((w) => w.classes('home-banner'))!
+    expect(Number(banner().props('autoplay'))).toBeGreaterThan(0)
+    await app.stack.open('/pages/agreement/agreement')
+    await app.settle()
+    expect(Number(banner().props('autoplay'))).toBe(0)
+    await app.stack.back()
+    await app.settle()
+    expect(Number(banner().props('autoplay'))).toBeGreaterThan(0)
   })
 })
 

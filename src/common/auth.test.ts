@@ -6,7 +6,8 @@ import { guardedPush, signInPrompt, refusalToast, signOut, markReturnPage, singl
 import { useSession, getProcessToken, setProcessToken } from './session'
 
 let nav: Navigator
-const page = (name: string) => defineComponent({ setup() { nav = useNavigator(); return () => h('div', name) } })
+const navOf: Record<string, Navigator> = {}
+const page = (name: string) => defineComponent({ setup() { nav = navOf[name] = useNavigator(); return () => h('div', name) } })
 const loaders = Object.fromEntries(['home', 'personal', 'login', 'cart', 'details'].map((n) => [`pages/${n}/${n}`, async () => ({ default: page(n) })]))
 
 let app: Harness
@@ -25,7 +26,8 @@ describe('login guard', () => {
     expect(top()).toBe('pages/login/login')
     expect(app.platform.log.toasts).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
     await nav.back()
-    expect(signInPrompt(nav)).toBe(false)
+    // back on home, it is home that asks (the closed sign-in page can move nobody)
+    expect(signInPrompt(navOf.home)).toBe(false)
     await app.settle()
     expect(top()).toBe('pages/login/login')
     expect(app.platform.log.toasts.at(-1)?.title).toBe('未登录')
@@ -74,6 +76,24 @@ describe('token persistence', () => {
     expect(useSession().hasLogin).toBe(false)
     expect(getProcessToken()).toBe('')
     expect(top()).toBe('pages/home/home')
+  })
+
+  it.each([
+    ['a sign-in', { deltapage: 1 }, '登录成功'],
+    ['a password reset', { reset: true }, '成功重置密码'],
+  ])('%s whose reply comes after the user left its page still signs in and says so, and moves nobody', async (_, opts, said) => {
+    await start()
+    await navOf.home.open('../details/details?id=5')
+    await navOf.details.open('../login/login')
+    const login = navOf.login
+    await login.back(1)
+    expect(await completeSignIn(login, 'late', opts)).toBe(true)
+    expect(useSession().hasLogin).toBe(true)
+    expect(getProcessToken()).toBe('late')
+    expect(app.platform.store.get('user_token')).toBe('late')
+    await app.settle()
+    expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/details/details'])
+    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: said, icon: 'success' })
   })
 
   it('detail pages remember their id only for a signed-out user', async () => {

@@ -50,9 +50,16 @@ export async function completeSignIn(nav: Navigator, token: string, opts: Comple
   }
   useSession().login(token)
   setProcessToken(token)
+  const done = opts.reset ? '成功重置密码' : '登录成功'
+  // the user left the sign-in page while its request ran: signed in all the same, told so, and
+  // left where they are now
+  if (nav.isOnTop && !nav.isOnTop()) {
+    toast(done, 'success')
+    return true
+  }
   const delta = opts.reset ? null : opts.deltapage
   const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(to.personal())
-  if (moved) toast(opts.reset ? '成功重置密码' : '登录成功', 'success')
+  if (moved) toast(done, 'success')
   return moved
 }
 

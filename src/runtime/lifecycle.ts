@@ -36,18 +36,25 @@ export interface Navigator {
   setTitleButtons(buttons: string[]): void
   /** the open pages with their queries, bottom first */
   openPages(): Array<{ route: string; query: PageQuery }>
+  /** whether the caller's page is the top page, so that its navigations still run */
+  isOnTop?(): boolean
 }
 
-/** Addresses resolve relative to the page the caller belongs to. */
+/**
+ * Addresses resolve relative to the page the caller belongs to, and the page moves the user only
+ * while it is the top page: a navigation asked for by a page that was left or covered meanwhile
+ * (a late reply) is dropped and resolves false.
+ */
 export function useNavigator(): Navigator {
-  const inst = inject(PAGE_KEY, null)
+  const inst = inject(PAGE_KEY, null) ?? undefined
   const from = () => inst?.route ?? ''
   return {
-    open: (url) => stack().open(url, from()),
-    replace: (url) => stack().replace(url, from()),
-    switchTab: (url) => stack().switchTab(url, from()),
-    relaunch: (url) => stack().relaunch(url, from()),
-    back: (delta = 1) => stack().back(delta),
+    open: (url) => stack().open(url, from(), inst),
+    replace: (url) => stack().replace(url, from(), inst),
+    switchTab: (url) => stack().switchTab(url, from(), inst),
+    relaunch: (url) => stack().relaunch(url, from(), inst),
+    back: (delta = 1) => stack().back(delta, inst),
+    isOnTop: () => !inst || stack().isOnTop(inst),
     setTitle: (title) => { if (inst) inst.title = title },
     setTitleButtons: (buttons) => { if (inst) inst.buttons = buttons },
     openPages: () => stack().openPages(),

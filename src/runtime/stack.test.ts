@@ -111,6 +111,37 @@ describe('navigation kinds', () => {
   })
 })
 
+describe('late navigations', () => {
+  it.each([
+    ['open', (n: Navigator) => n.open('../list/list')],
+    ['replace', (n: Navigator) => n.replace('../list/list')],
+    ['back', (n: Navigator) => n.back(1)],
+    ['switch tab', (n: Navigator) => n.switchTab('../personal/personal')],
+    ['relaunch', (n: Navigator) => n.relaunch('../personal/personal')],
+  ])('%s asked by a page that is no longer on top is dropped', async (_, go) => {
+    app = await openApp('/pages/home/home', {}, undefined, loaders)
+    await navs.home.open('../details/details?id=5')
+    await navs.details.open('../login/login')
+    // covered: the product page's late reply must not move the user off the sign-in page
+    expect(await go(navs.details)).toBe(false)
+    expect(navs.details.isOnTop?.()).toBe(false)
+    // closed: the sign-in page's late reply must not close the product page behind it
+    await navs.login.back(1)
+    expect(await go(navs.login)).toBe(false)
+    await app.settle()
+    expect(routes()).toEqual(['home', 'details'])
+  })
+
+  it('the top page still moves, and a second navigation of the same tap finds its page covered', async () => {
+    app = await openApp('/pages/home/home', {}, undefined, loaders)
+    const first = navs.home.open('../details/details?id=1')
+    const second = navs.home.open('../details/details?id=2')
+    expect([await first, await second]).toEqual([true, false])
+    await app.settle()
+    expect(app.stack.openPages().map((p) => p.query.id ?? '')).toEqual(['', '1'])
+  })
+})
+
 describe('container events', () => {
   it('the back button goes back one page; backgrounding hides and foregrounding shows the top page', async () => {
     app = await openApp('/pages/home/home', {}, undefined, loaders)

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, toRaw, type Component } from 'vue'
 import { platform } from '@/platform'
 import { resolveAddress, type PageQuery } from './address'
 import type { AppPages, PageMeta } from './routes'
@@ -42,6 +42,8 @@ export class PageStack {
   /** open pages, bottom first; the top one is on screen */
   readonly state = reactive<{ pages: PageInstance[]; tabs: PageInstance[] }>({ pages: [], tabs: [] })
   private nextId = 1
+  /** the pages this stack made: only they are held to the top-page rule */
+  private readonly created = new WeakSet<object>()
   private queue: Promise<unknown> = Promise.resolve()
   private appVisible = true
 
@@ -80,8 +82,8 @@ export class PageStack {
     return this.state.pages.map((p) => ({ route: p.route, query: { ...p.query } }))
   }
 
-  open(url: string, from = ''): Promise<boolean> {
-    return this.run(async () => {
+  open(url: string, from = '', by?: PageInstance): Promise<boolean> {
+    return this.run(by, async () => {
       const addr = resolveAddress(url, from)
       if (this.isTab(addr.route)) return this.doSwitchTab(addr.route)
       const inst = await this.create(addr.route, addr.query)
@@ -93,8 +95,8 @@ export class PageStack {
     })
   }
 
-  replace(url: string, from = ''): Promise<boolean> {
-    return this.run(async () => {
+  replace(url: string, from = '', by?: PageInstance): Promise<boolean> {
+    return this.run(by, async () => {
       const addr = resolveAddress(url, from)
       if (this.isTab(addr.route)) return this.doSwitchTab(addr.route)
       const inst = await this.create(addr.route, addr.query)
@@ -107,12 +109,12 @@ export class PageStack {
     })
   }
 
-  switchTab(url: string, from = ''): Promise<boolean> {
-    return this.run(() => this.doSwitchTab(resolveAddress(url, from).route))
+  switchTab(url: string, from = '', by?: PageInstance): Promise<boolean> {
+    return this.run(by, () => this.doSwitchTab(resolveAddress(url, from).route))
   }
 
-  relaunch(url: string, from = ''): Promise<boolean> {
-    return this.run(async () => {
+  relaunch(url: string, from = '', by?: PageInstance): Promise<boolean> {
+    return this.run(by, async () => {
       const addr = resolveAddress(url, from)
       const inst = await this.create(addr.route, addr.query)
       if (!inst) return false
@@ -126,8 +128,8 @@ export class PageStack {
     })
   }
 
-  back(delta = 1): Promise<boolean> {
-    return this.run(async () => {
+  back(delta = 1, by?: PageInstance): Promise<boolean> {
+    return this.run(by, async () => {
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.state.pages.length - 1)
       if (n <= 0) return false
       for (let i = 0; i < n; i++) {
@@ -159,8 +161,18 @@ export class PageStack {
     } while (seen !== this.queue)
   }
 
-  private run<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(task, task)
+  /**
+   * A page's navigation runs only while that page is the top one when its turn comes: a reply
+   * that arrives after the user left the page (or after an earlier navigation of the same tap)
+   * never moves the user. Navigations of the app itself (no page) always run.
+   */
+  isOnTop(page: PageInstance): boolean {
+    return !this.created.has(toRaw(page)) || toRaw(this.top() ?? {}) === toRaw(page)
+  }
+
+  private run(by: PageInstance | undefined, task: () => Promise<boolean>): Promise<boolean> {
+    const guarded = () => (by && !this.isOnTop(by) ? Promise.resolve(false) : task())
+    const next = this.queue.then(guarded, guarded)
     this.queue = next.catch(() => undefined)
     return next
   }
@@ -173,7 +185,7 @@ export class PageStack {
     }
     const mod = await loader()
     const meta: Partial<PageMeta> = this.app.routes[route] ?? {}
-    return reactive({
+    const inst = reactive({
       id: this.nextId++,
       route,
       query,
@@ -188,6 +200,8 @@ export class PageStack {
       visible: false,
       atBottom: false,
     }) as PageInstance
+    this.created.add(toRaw(inst))
+    return inst
   }
 
   private async doSwitchTab(route: string): Promise<boolean> {

@@ -68,8 +68,9 @@ export function useAttributeSheet(productId: () => Id | undefined, say: (text: s
     return reply
   }
 
-  function writeOthers(except?: ProductAttribute): void {
-    for (const other of list.value) if (other !== except) void write(other, countOf(other.amount))
+  /** Writes every other edition with its listed amount, all at once; their answers, in list order. */
+  function writeOthers(except?: ProductAttribute): Promise<Array<Reply<unknown>>> {
+    return Promise.all(list.value.filter((other) => other !== except).map((other) => write(other, countOf(other.amount))))
   }
 
   /** the editions that are in the cart, with their amounts */

@@ -182,6 +182,8 @@ export interface Viewport {
    * (not beside it: carousel pages waiting off to the side stay out). Returns a cancel function.
    */
   whenNear(el: Element, handler: () => void): () => void
+  /** Calls the handler once the element's entry animation (a sheet rising) has ended, or at once without one. Returns a cancel function. */
+  afterAnimation(el: Element, handler: () => void): () => void
   /** Calls the handler in a task of its own once the next frame has been painted. Returns a cancel function. */
   afterPaint(handler: () => void): () => void
 }

@@ -204,6 +204,57 @@ describe('purchase sheet: add to cart', () => {
   })
 })
 
+describe('purchase sheet: failed writes and a rising sheet', () => {
+  it.each([
+    ['a write without answer', () => { unanswered.add(1) }, ['加入购物车失败，请检查网络后重试']],
+    ['a refusal', () => { refuse[1] = '库存不足' }, ['库存不足']],
+  ])('after %s "确定" keeps the sheet open with its choice and says so; the next "确定" closes it', async (_, breakIt, said) => {
+    const w = await openSheet(true)
+    await chipNamed(w, '原作').trigger('click')
+    breakIt()
+    await w.find('.sheet-btn').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(said)
+    expect(w.emitted('handelHide')).toBeUndefined()
+    expect(sheetOf(w).isshowaddcar).toBe(true)
+    expect(chipNamed(w, '原作').classes()).toContain('activeval')
+    unanswered.clear()
+    refuse = {}
+    await w.find('.sheet-btn').trigger('click')
+    await flushPromises()
+    expect(w.emitted('handelHide')?.[0][0]).toEqual([])
+    expect(sheetOf(w).isshowaddcar).toBe(false)
+  })
+
+  it('a second "确定" while the writes run sends nothing more', async () => {
+    const w = await openSheet(true)
+    await chipNamed(w, '原作').trigger('click')
+    holding.add(CART)
+    await w.find('.sheet-btn').trigger('click')
+    await w.find('.sheet-btn').trigger('click')
+    release(CART)
+    await flushPromises()
+    expect(writes()).toHaveLength(3)
+    expect(w.emitted('handelHide')).toHaveLength(1)
+  })
+
+  it('takes no taps until it has risen', async () => {
+    let risen = () => {}
+    p.viewport.afterAnimation = (_el, done) => { risen = done; return () => {} }
+    const w = await openSheet(true)
+    await chipNamed(w, '原作').trigger('click')
+    await w.find('.sheet-btn').trigger('click')
+    await w.find('.add-card__mask').trigger('click')
+    await flushPromises()
+    expect(writes()).toEqual([])
+    expect(w.find('.activeval').exists()).toBe(false)
+    expect(sheetOf(w).isshowaddcar).toBe(true)
+    risen()
+    await chipNamed(w, '原作').trigger('click')
+    expect(chipNamed(w, '原作').classes()).toContain('activeval')
+  })
+})
+
 describe('purchase sheet: buy now', () => {
   const buy = async (w: VueWrapper) => { await w.find('.sheet-btn').trigger('click'); await flushPromises() }
 

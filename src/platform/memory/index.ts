@@ -148,6 +148,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       whenNear: (_el, h) => { h(); return () => {} },
       // tests see the page as it is once painted
       afterPaint: (h) => { h(); return () => {} },
+      afterAnimation: (_el, h) => { h(); return () => {} },
     },
     events: {
       onBack: (h) => { backHandlers.push(h) },

@@ -73,6 +73,28 @@ function webViewport(): Viewport {
     onScroll(handler) {
       window.addEventListener('scroll', handler, { passive: true })
     },
+    afterAnimation(el, handler) {
+      let done = false
+      const finish = () => {
+        if (done) return
+        done = true
+        el.removeEventListener('animationend', finish)
+        el.removeEventListener('animationcancel', finish)
+        clearTimeout(timer)
+        handler()
+      }
+      const running = typeof el.getAnimations === 'function' ? el.getAnimations().length > 0 : false
+      el.addEventListener('animationend', finish)
+      el.addEventListener('animationcancel', finish)
+      // no animation (reduced motion, an old browser): the next frame; a lost event: a second at most
+      const timer = setTimeout(finish, running ? 1000 : 16)
+      return () => {
+        done = true
+        el.removeEventListener('animationend', finish)
+        el.removeEventListener('animationcancel', finish)
+        clearTimeout(timer)
+      }
+    },
     afterPaint(handler) {
       let timer: ReturnType<typeof setTimeout> | undefined
       const frame = requestAnimationFrame(() => { timer = setTimeout(handler, 0) })

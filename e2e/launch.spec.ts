@@ -8,7 +8,8 @@ test('first launch shows the guide slides, the last one enters home, and the nex
   await expect(start.locator('.startpage__img').first()).toBeVisible()
   const enter = page.getByRole('button', { name: '进入首页' })
   await expect(enter).toBeHidden()
-  const slides = await start.locator('.startpage__img').count()
+  // slides beyond the next one are drawn only as the swipes come near them
+  const slides = await start.locator('.van-swipe-item').count()
   expect(slides).toBeGreaterThan(1)
   for (let i = 1; i < slides; i++) {
     await expect(enter).toBeHidden()

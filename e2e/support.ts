@@ -11,7 +11,10 @@ interface Finding { route: string; rule: string; impact: string; targets: string
 
 /** serious and critical findings, less contrast on the colours the design fixes */
 async function audit(page: Page, route: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze()
+  // behind an open dialog the page is dimmed and out of reach: only the dialog counts then
+  const builder = new AxeBuilder({ page })
+  if (await page.locator('[role="dialog"]:visible').count()) builder.include('[role="dialog"]')
+  const results = await builder.analyze()
   const out: Finding[] = []
   for (const v of results.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue

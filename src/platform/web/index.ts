@@ -60,8 +60,11 @@ function webViewport(): Viewport {
     contentHeight: () => document.documentElement.scrollHeight,
     scrollTo(top, durationMs) {
       cancelAnimationFrame(anim)
+      // a jump waits for the frame: reading or setting the position now would force a layout
+      // of a page that was just built, inside the task that built it
+      if (durationMs <= 0) { anim = requestAnimationFrame(() => window.scrollTo(0, top)); return }
       const from = window.scrollY
-      if (durationMs <= 0 || from === top) { window.scrollTo(0, top); return }
+      if (from === top) return
       const start = performance.now()
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / durationMs)

@@ -55,4 +55,9 @@ export const PAGE_META: Record<string, PageMeta> = {
   'pages/confirmpsd/confirmpsd': { title: '找回密码' },
   'pages/changepsd/changepsd': { title: '修改密码' },
   'pages/details/details': { title: '商品详情', buttons: ['首页'] },
+  'pages/sureorder/sureorder': { title: '确认订单' },
+  'pages/buyorder/buyorder': { title: '我的订单' },
+  'pages/orderdetails/orderdetails': { title: '订单详情' },
+  'pages/applyrefund/applyrefund': { title: '申请售后' },
+  'pages/lsn/lsn': { title: '物流信息' },
 }

@@ -1,7 +1,7 @@
 // The mall order's rules: the six tabs, the state text, which actions each state allows, the
 // balance split of the checkout and the refund reasons. Plain functions, read by the order
 // pages and the auction orders alike.
-import { addNum, type Numeric } from './addNum'
+import { addNum, type Numeric } from './money'
 
 /** the order's fields as the server sends them; numbers may come as numeric text */
 export interface OrderStateFields {

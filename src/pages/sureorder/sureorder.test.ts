@@ -1,7 +1,7 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { useSession } from '@/common/session'
 
 // Only the checkout is real; the pages it opens are empty stand-ins.

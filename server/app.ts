@@ -9,6 +9,8 @@ import { createPictureHost } from './pictures'
 import { createRouter, type RouteContext } from './router'
 import * as routeModules from './routes'
 import { latestSmsCode } from './routes/account'
+import { notifyRecharge } from './routes/wallet'
+import { securityQr } from './security-qr'
 import { createState, DEMO_USER_ID, issueToken, resetState, userByToken, type RuntimeSettings, type SampleState } from './state'
 
 export interface SampleServerOptions {
@@ -158,6 +160,14 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   async function content(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
     if (/^\/uploads\/[\w/-]+\.mp4$/.test(path)) return sendVideo(req, res)
+    const qr = /^\/security\/([A-Za-z0-9]+)\.png$/.exec(path)
+    if (qr) {
+      const png = await securityQr(qr[1])
+      if (!png) return sendText(res, 404, 'not found')
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' })
+      res.end(req.method === 'HEAD' ? undefined : png)
+      return
+    }
     const picture = await pictures.get(path, url.searchParams.get('x-oss-process'))
     if (picture === null) return sendText(res, 404, 'not found')
     if (picture === 'bad request') return sendText(res, 400, 'bad x-oss-process')
@@ -194,6 +204,12 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
       // The code the sample "sent" to a phone: the e2e runner reads it here instead of an SMS.
       const code = latestSmsCode(state, url.searchParams.get('phone') ?? '')
       return code === undefined ? sendJson(res, 404, { error: 'no code for this phone' }) : sendJson(res, 200, { code })
+    }
+    if (path === '/payment/notify' && post) {
+      // What a provider's notification does: the payment sandbox calls it when the tester picks success.
+      const { fields } = await readRequest(req, url)
+      const outcome = notifyRecharge(state, fields.sn ?? '', Math.floor(clock() / 1000))
+      return outcome === 'unknown' ? sendJson(res, 404, { error: 'no such order' }) : sendJson(res, 200, { sn: fields.sn, outcome })
     }
     if (path === '/token' && post) {
       // A signed-in session without walking through the sign-in pages.

@@ -2,6 +2,7 @@
 // POST /__sample/reset) brings back the seed.
 import { randomBytes } from 'node:crypto'
 import { createCatalogue, type Catalogue } from './seed'
+import { seedAddresses, seedLedgers, type AddressRow, type LedgerRow } from './seed/wallet'
 
 export interface User {
   id: number
@@ -38,6 +39,16 @@ export interface WeChatIdentity {
   headimgurl: string
 }
 
+/** A recharge order: paid once the provider's notification names it. */
+export interface RechargeOrder {
+  sn: string
+  userId: number
+  /** in cents */
+  cents: number
+  paid: boolean
+  create_time: number
+}
+
 /** Switches that the e2e runner may change at run time. */
 export interface RuntimeSettings {
   /** The auction switch `is_auction`: 1 on, 0 off. */
@@ -59,10 +70,12 @@ export interface SampleState {
   cart: PerUser<Record<string, unknown>>
   orders: PerUser<Record<string, unknown>>
   follows: PerUser<Record<string, unknown>>
-  addresses: PerUser<Record<string, unknown>>
+  addresses: PerUser<AddressRow>
   bids: PerUser<Record<string, unknown>>
   /** Ledger rows of the wallet (balance changes, recharges, withdrawals). */
-  wallet: PerUser<Record<string, unknown>>
+  wallet: PerUser<LedgerRow>
+  /** Recharge orders by their number, each of one user. */
+  recharges: Map<string, RechargeOrder>
   /** Sequence numbers for new record ids, by kind ("order", "address", ...). */
   sequences: Map<string, number>
   /** SMS codes by phone, and the WeChat identities seen by the WeChat sign-in by unionid. */
@@ -100,17 +113,20 @@ function seedUsers(): Map<number, User> {
 }
 
 function freshState(settings: RuntimeSettings, nowMs: number): SampleState {
+  const users = seedUsers()
+  const demo = users.get(DEMO_USER_ID) as User
   return {
     settings: { ...settings },
     catalogue: createCatalogue(Math.floor(nowMs / 1000)),
-    users: seedUsers(),
+    users,
     tokens: new Map(),
     cart: new Map(),
     orders: new Map(),
     follows: new Map(),
-    addresses: new Map(),
+    addresses: seedAddresses(DEMO_USER_ID),
     bids: new Map(),
-    wallet: new Map(),
+    wallet: seedLedgers(DEMO_USER_ID, Math.round(demo.balance * 100), Math.floor(nowMs / 1000)),
+    recharges: new Map(),
     sequences: new Map(),
     signIn: { codes: new Map(), wechat: new Map() },
   }

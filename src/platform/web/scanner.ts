@@ -1,3 +1,4 @@
+import './scanner.css'
 import type { CodeScanner, ScanResult } from '../types'
 
 interface Detector { detect(source: ImageBitmapSource): Promise<Array<{ rawValue: string }>> }

@@ -128,4 +128,20 @@ describe('address editor', () => {
     expect(app.calls(SAVE)).toHaveLength(1)
     expect(app.calls(SAVE)[0].fields.id).toBe('7')
   })
+
+  it('a save that answers after the user went back moves nobody', async () => {
+    let release = () => {}
+    app = await openApp('/pages/home/home', { ...api(), '/v8/app/address/list': () => ok([]) }, (p) => p.store.set('user_token', 'tok-3'))
+    await app.stack.open('/pages/addresslist/addresslist')
+    await app.stack.open('/pages/addaddress/addaddress?id=7')
+    await app.settle()
+    const http = app.platform.script.http
+    app.platform.script.http = (req, f) => (req.url.endsWith(SAVE) ? new Promise((r) => { release = () => r(app.platform.reply(ok(null))) }) : http(req, f))
+    await tap(save())
+    await app.stack.back(1)
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/addresslist/addresslist'])
+  })
 })

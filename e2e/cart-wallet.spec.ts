@@ -1,6 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { resetSample, openAsReturning, topPage } from './support'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { SECURITY_CODES } from '../server/seed/wallet'
+import { stillCamera } from './camera'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
@@ -183,4 +186,25 @@ test('scan a QR picture from home → the code → "验证成功" → the produc
   await entry.getByRole('button', { name: '开始认证' }).click()
   await expect(page.getByText('验证失败')).toBeVisible()
   await expect(entry.getByRole('dialog')).toHaveCount(0)
+})
+
+test('the camera: a fake webcam showing the QR code fills the code entry page', async ({ request, playwright }) => {
+  const { code } = SECURITY_CODES[1]
+  const png = await (await request.get(`/cdn/security/${code}.png`)).body()
+  const clip = await stillCamera(png, join(tmpdir(), `molan-qr-${process.pid}.y4m`))
+  const browser = await playwright.chromium.launch({
+    executablePath: test.info().project.use.launchOptions?.executablePath,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+  })
+  try {
+    const context = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL })
+    await context.grantPermissions(['camera'])
+    const page = await context.newPage()
+    await openAsReturning(page, await demoToken(request))
+    await topPage(page, HOME).getByRole('button', { name: '更多' }).click()
+    await topPage(page, HOME).getByText('扫一扫').click()
+    await expect(topPage(page, ENTRY).getByPlaceholder('输入防伪码')).toHaveValue(code, { timeout: 15_000 })
+  } finally {
+    await browser.close()
+  }
 })

@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { resetSample, openAsReturning, topPage } from './support'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { SECURITY_CODES } from '../server/seed/wallet'
+import { SECURITY_CODES } from '../server/verify/store'
 import { stillCamera } from './camera'
 
 const HOME = 'pages/home/home'

@@ -62,7 +62,12 @@ async function libraryEngine(): Promise<Engine> {
   return {
     async startCamera(video, found) {
       if (!navigator.mediaDevices?.getUserMedia) return false
-      scanner = new QrScanner(video, (r) => found(r.data), { preferredCamera: 'environment', returnDetailedScanResult: true, maxScansPerSecond: 5 })
+      // the whole frame is read, not only its centre: a code held close fills the picture
+      const whole = (v: HTMLVideoElement) => {
+        const side = Math.min(v.videoWidth, v.videoHeight) || 400
+        return { x: 0, y: 0, width: v.videoWidth, height: v.videoHeight, downScaledWidth: Math.min(side, 800), downScaledHeight: Math.min(side, 800) }
+      }
+      scanner = new QrScanner(video, (r) => found(r.data), { preferredCamera: 'environment', returnDetailedScanResult: true, maxScansPerSecond: 5, calculateScanRegion: whole })
       try {
         await scanner.start()
         return true

@@ -1,7 +1,12 @@
-// The cart's list and its deletes. The purchase sheet writes amounts through its own call.
+// The cart: the purchase sheet's write, the cart page's list and its deletes.
 import { post, type Reply } from '@/common/request'
 import type { PagedListOptions } from '@/common/paging'
 import type { Id } from '@/common/records'
+
+/** Sets the user's cart amount of one edition of a product. */
+export function setCartAmount(productId: Id | undefined, attrId: Id, amount: number): Promise<Reply<unknown>> {
+  return post('/v8/app/cart/type/ajax', [['id', productId], ['attr_id', attrId], ['amount', amount]], { userToken: 'store' })
+}
 
 /** one cart row as the list sends it */
 export interface CartRow {

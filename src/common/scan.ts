@@ -1,6 +1,7 @@
 // The scan action of home and the scan page: the scanned text goes to the code entry page.
 import { platform } from '@/platform'
-import { pageUrl, type Navigator } from '@/runtime'
+import type { Navigator } from '@/runtime'
+import { to } from '@/pages/routes'
 import { toast } from './toast'
 
 const topOf = (nav: Navigator) => {
@@ -18,5 +19,5 @@ export async function scanCode(nav: Navigator): Promise<void> {
     return
   }
   toast(r.result)
-  await nav.open(pageUrl('../securityinput/securityinput', { code: r.result }))
+  await nav.open(to.securityinput({ code: r.result }))
 }

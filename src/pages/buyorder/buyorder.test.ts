@@ -37,7 +37,11 @@ const buttons = (card = 0) => Array.from($$('.order-card')[card]?.querySelectorA
 const tab = (name: string) => $$('.bo-tab').find((t) => t.textContent === name)
 const sent = () => app.calls(LIST).map((c) => [c.fields.type, c.fields.page])
 const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const bottom = async () => { app.stack.top()?.hooks.reachBottom.forEach((f) => f()); await app.settle() }
+const bottom = async () => {
+  app.platform.viewportState.content = 3000
+  app.stack.top()?.hooks.reachBottom.forEach((f) => f())
+  await app.settle()
+}
 
 describe('mall orders: tabs and pages', () => {
   it('opens at the tab of the query and loads its first page once, with the store token and ten a page', async () => {
@@ -90,6 +94,13 @@ describe('mall orders: tabs and pages', () => {
     expect($$('.nodata').length).toBe(1)
     await bottom()
     expect(toasts()).toEqual(['没有更多了'])
+  })
+
+  it('a list shorter than the screen takes no reach of its bottom (the scroll of a page change)', async () => {
+    await open('', () => ok(orders(1, 2)))
+    app.stack.top()?.hooks.reachBottom.forEach((f) => f())
+    await app.settle()
+    expect(toasts()).toEqual([])
   })
 
   it('showing the list again reloads the first page in place: no duplicate cards, no stale "去支付"', async () => {

@@ -71,6 +71,21 @@ describe('mall orders: tabs and pages', () => {
     expect(heads()[0]).toBe('订单单号：M20待发货')
   })
 
+  it('back on a tab whose answer is still on its way: no second request for the same page', async () => {
+    const held: Array<() => void> = []
+    await open('', (f) => ok(orders(f.type === 'pay' ? 20 : 1, 3)))
+    const send = app.platform.script.http
+    app.platform.script.http = (req, f) => (f.type === 'pay' ? new Promise((r) => held.push(() => r(send(req, f)))) as never : send(req, f))
+    await tap(tab('待发货'))
+    await tap(tab('全部'))
+    await tap(tab('待发货'))
+    expect(sent()).toEqual([['', '1'], ['pay', '1'], ['', '2']])
+    held.forEach((go) => go())
+    await app.settle()
+    expect(heads()).toHaveLength(3)
+    expect(heads()[0]).toBe('订单单号：M20待发货')
+  })
+
   it('coming back to a tab asks its following page and appends it', async () => {
     await open('', (f) => ok(f.page === '1' ? orders(1, 10) : orders(11, 3)))
     await tap(tab('待支付'))

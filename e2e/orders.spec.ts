@@ -1,7 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
-import { loadSettings } from '../server/config'
-import { envelopeFor } from '../server/envelope'
+import { resetSample, openAsReturning, topPage, signInAs, sampleApi } from './support'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
@@ -14,18 +12,8 @@ const PERSONAL = 'pages/personal/personal'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const r = await request.post('/__sample/token')
-  return ((await r.json()) as { user_token: string }).user_token
-}
-
-// the server's own envelope from the settings of the build the journeys run against
-const settings = loadSettings('production')
-
-async function balanceOf(request: APIRequestContext, token: string): Promise<number> {
-  const r = await request.post(`${settings.apiBase}/v8/app/user/type/balance`, { form: { ...envelopeFor(settings, Date.now()), user_token: token } })
-  return ((await r.json()) as { data: { balance: number } }).data.balance
-}
+const balanceOf = async (request: APIRequestContext, token: string): Promise<number> =>
+  (await sampleApi<{ balance: number }>(request, '/v8/app/user/type/balance', { user_token: token })).data.balance
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 const sandbox = (page: Page, choice: '模拟支付成功' | '模拟支付失败') => page.locator('.ml-sandbox').getByRole('button', { name: choice }).click()
@@ -74,7 +62,7 @@ async function openOrders(page: Page, entry: '待支付' | '待收货' | '全部
 }
 
 test('buy now → pay the whole order from the balance → the order list shows it paid and the balance dropped', async ({ page, request }) => {
-  const token = await demoToken(request)
+  const token = await signInAs(request)
   const before = await balanceOf(request, token)
   await openAsReturning(page, token)
   const sure = await buyNow(page, '限量微喷复制')
@@ -96,7 +84,7 @@ test('buy now → pay the whole order from the balance → the order list shows 
 })
 
 test('an order the balance cannot cover is paid through the sandbox; the balance stays', async ({ page, request }) => {
-  const token = await demoToken(request)
+  const token = await signInAs(request)
   const before = await balanceOf(request, token)
   await openAsReturning(page, token)
   const sure = await buyNow(page, '原作')
@@ -111,7 +99,7 @@ test('an order the balance cannot cover is paid through the sandbox; the balance
 })
 
 test('a sandbox failure leaves the order in "待付款"; "去支付" from the list pays it; another unpaid order is cancelled', async ({ page, request }) => {
-  await openAsReturning(page, await demoToken(request))
+  await openAsReturning(page, await signInAs(request))
   await unpaidOrder(page)
   await openOrders(page, '待支付')
   await expect(cards(page)).toHaveCount(1)
@@ -144,7 +132,7 @@ test('a sandbox failure leaves the order in "待付款"; "去支付" from the li
 })
 
 test('shipped through the dev control → "查看物流" → receipt → "申请售后" → the details show the after-sale state', async ({ page, request }) => {
-  const token = await demoToken(request)
+  const token = await signInAs(request)
   await openAsReturning(page, token)
   const sure = await buyNow(page, '限量微喷复制')
   await sure.locator('.so-balance').click()

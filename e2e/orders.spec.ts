@@ -183,3 +183,26 @@ test('shipped through the dev control → "查看物流" → receipt → "申请
   await expect(details.getByRole('button', { name: '申请售后' })).toHaveCount(0)
   await page.screenshot({ path: 'test-results/orders-details-aftersale.png' })
 })
+
+test('the cart\'s "结算" with two rows: one order of both, paid from the balance, and the cart is empty', async ({ page, request }) => {
+  const token = await signInAs(request)
+  for (const [id, attr] of [['101', '1013'], ['102', '1023']]) {
+    expect((await sampleApi(request, '/v8/app/cart/type/ajax', { user_token: token, id, attr_id: attr, amount: '1' })).code).toBe(0)
+  }
+  await openAsReturning(page, token)
+  await topPage(page, HOME).locator('.card-swiper__item').first().click()
+  await topPage(page, DETAILS).locator('[data-action="cart"]').click()
+  const car = topPage(page, 'pages/car/car')
+  await expect(car.locator('[data-test="cart-row"]')).toHaveCount(2)
+  await car.getByText('全选').click()
+  await car.getByRole('button', { name: '结算' }).click()
+  const sure = topPage(page, SURE)
+  await expect(sure.locator('.goods-row')).toHaveCount(2)
+  await sure.locator('.so-balance').click()
+  await submit(page, sure)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).first().locator('.order-card-goods')).toHaveCount(2)
+  await page.goBack()
+  await page.goBack()
+  await expect(car.locator('[data-test="cart-row"]')).toHaveCount(0)
+})

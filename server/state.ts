@@ -63,6 +63,8 @@ export interface SampleState {
   bids: PerUser<Record<string, unknown>>
   /** Ledger rows of the wallet (balance changes, recharges, withdrawals). */
   wallet: PerUser<Record<string, unknown>>
+  /** Search words each user searched, newest first. */
+  searches: PerUser<string>
   /** Sequence numbers for new record ids, by kind ("order", "address", ...). */
   sequences: Map<string, number>
   /** SMS codes by phone, and the WeChat identities seen by the WeChat sign-in by unionid. */
@@ -111,6 +113,7 @@ function freshState(settings: RuntimeSettings, nowMs: number): SampleState {
     addresses: new Map(),
     bids: new Map(),
     wallet: new Map(),
+    searches: new Map(),
     sequences: new Map(),
     signIn: { codes: new Map(), wechat: new Map() },
   }

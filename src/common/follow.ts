@@ -44,6 +44,16 @@ export function deleteFollows(ids: Id | Id[]): Promise<Reply<unknown>> {
   return post(DELETE, [['id', Array.isArray(ids) ? JSON.stringify(ids) : ids]], AS_USER)
 }
 
+/** The follow list of one kind for the paged list rule (rows are the reply's `data`). */
+export function followListPaging(ctype: number) {
+  return {
+    path: LIST,
+    rows: (d: unknown) => d,
+    userToken: 'store' as const,
+    fields: (at: { limit: number; page: number }): Array<[string, number]> => [['limit', at.limit], ['page', at.page], ['ctype', ctype]],
+  }
+}
+
 export function followPage(ctype: CollectionType, page: number, limit = 10): Promise<Reply<FollowEntry[]>> {
   return post(LIST, [['limit', limit], ['page', page], ['ctype', ctype]], AS_USER)
 }

@@ -17,6 +17,11 @@ export default defineComponent({
     /** track height in 750ths of the screen width */
     height: { type: Number, required: true },
     dots: { type: Boolean, default: true },
+    /**
+     * ms between turns, 0 for none; a page passes 0 while it is hidden so that no timer
+     * outlives its showing. Turning by itself wraps round from the last page to the first.
+     */
+    autoplay: { type: Number, default: 0 },
   },
   setup(props, { slots }) {
     const current = ref(0)
@@ -30,8 +35,8 @@ export default defineComponent({
           {
             class: 'swiper-box',
             style: { height: `calc(${props.height} * var(--u))` },
-            loop: false,
-            autoplay: 0,
+            loop: props.autoplay > 0,
+            autoplay: props.autoplay,
             duration: TURN_MS,
             showIndicators: false,
             onChange: (index: number) => { current.value = index },

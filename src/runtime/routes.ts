@@ -41,7 +41,7 @@ export function isTab(route: string): boolean {
 export const PAGE_META: Record<string, PageMeta> = {
   'pages/startpage/startpage': { customNav: true },
   'pages/home/home': { customNav: true },
-  'pages/artwork/artwork': { title: '艺术品' },
+  'pages/artwork/artwork': { title: '艺术品', buttons: ['搜索'] },
   'pages/auction/auction': { title: '同步拍' },
   'pages/personal/personal': { customNav: true },
   'pages/readpage/readpage': {},
@@ -55,4 +55,12 @@ export const PAGE_META: Record<string, PageMeta> = {
   'pages/confirmpsd/confirmpsd': { title: '找回密码' },
   'pages/changepsd/changepsd': { title: '修改密码' },
   'pages/details/details': { title: '商品详情', buttons: ['首页'] },
+  'pages/search/search': { customNav: true },
+  'pages/artworklist/artworklist': { title: '艺术品', buttons: ['搜索'] },
+  'pages/searchresult/searchresult': { title: '搜索结果', buttons: ['搜索'] },
+  'pages/recommen/recommen': { title: '推荐', buttons: ['搜索'] },
+  'pages/artworkspeciallist/artworkspeciallist': { title: '专题', buttons: ['搜索'] },
+  'pages/artworkspecial/artworkspecial': { title: '专题详情', buttons: ['搜索'] },
+  'pages/artfocus/artfocus': { buttons: ['编辑'] },
+  'pages/artistfocus/artistfocus': { title: '关注的艺术家', buttons: ['编辑'] },
 }

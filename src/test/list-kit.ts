@@ -1,7 +1,7 @@
 // Helpers for the page tests of the mall's lists: open one page for real (every other page it
 // opens is blank), hold answers back to release them in any order, and read the screen.
 import { defineComponent, h } from 'vue'
-import { openApp, pathOf, type Api, type Harness } from './harness'
+import { pathOf, type Api, type Harness } from './harness'
 import { PAGE_LOADERS } from '@/runtime/routes'
 import type { MemoryPlatform } from '@/platform/memory'
 
@@ -46,6 +46,7 @@ export function screen(app: Harness) {
   return {
     $,
     $$,
+    text: (sel: string) => $(sel)?.textContent ?? '',
     texts: (sel: string) => $$(sel).map((e) => e.textContent?.trim() ?? ''),
     tap: async (el: Element | null) => {
       if (!el) throw new Error('nothing to tap')

@@ -194,6 +194,21 @@ describe('search page: suggestions', () => {
   })
 })
 
+describe('search page: typing Chinese through an input method', () => {
+  it('asks nothing while a word is composed, and once when it is committed', async () => {
+    await openSearch()
+    field().value = 'shan shui'
+    field().dispatchEvent(new InputEvent('input', { isComposing: true }))
+    await app.settle()
+    expect(app.calls(SUGGEST)).toHaveLength(0)
+    field().value = '山水'
+    field().dispatchEvent(new CompositionEvent('compositionend'))
+    field().dispatchEvent(new InputEvent('input'))
+    await app.settle()
+    expect(app.calls(SUGGEST).map((c) => c.fields.keywords)).toEqual(['山水'])
+  })
+})
+
 describe('the field rule', () => {
   it.each([['山 水', '山水'], ['\t山\n', '山'], ['a\u3000b', 'ab'], ['a&b', 'a&b']])('%j becomes %j', (typed, kept) => {
     expect(withoutBlanks(typed)).toBe(kept)

@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { artworkListPaging, type ArtworkFacets, type ArtworkListReply, type ArtworkQuery } from '@/api/catalogue'
 import { usePagedList, type EndRule } from './paging'
-import { sortFields } from './sort'
+import { sortFields, type SortState } from './sorting'
 import { listOf, type ArtworkSummary, type Id } from './records'
 
 export interface ArtworkListOptions {
@@ -36,7 +36,7 @@ export function useArtworkList(options: ArtworkListOptions) {
     void list.reset()
   }
 
-  function handleScreen(states: readonly unknown[]) {
+  function handleScreen(states: readonly SortState[]) {
     Object.assign(query, sortFields(states))
     void list.reset()
   }

@@ -1,22 +1,23 @@
 // The follow lists: one kind of follows, paged; in edit mode the user picks rows and unfollows
 // them all with one call. Picks are kept by follow id beside the rows, so a new page (which
 // clears them) or a reload never leaves a pick on a row that is gone.
+import { to } from '@/pages/routes'
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { pageUrl, type Navigator } from '@/runtime'
+import type { Navigator } from '@/runtime'
 import { usePagedList } from './paging'
 import { useSession } from './session'
 import { toast } from './toast'
 import { singleFlight } from './auth'
-import { deleteFollows, followListPaging, COLLECTION, type FollowEntry } from './follow'
+import { deleteFollows, followListPaging, COLLECTION, type FollowEntry } from '@/api/follow'
 import type { Id } from './records'
 
 /** The title and the page a row opens, by collection type; other kinds have neither. */
 export function followKind(ctype: number): { title: string; open: ((id: Id) => string) | null } {
   switch (ctype) {
-    case COLLECTION.artwork: return { title: '商品关注', open: (id) => pageUrl('../details/details', { id }) }
-    case COLLECTION.artist: return { title: '艺术家关注', open: (id) => pageUrl('../artist-info/artist-info', { id }) }
-    case COLLECTION.lot: return { title: '同步拍关注', open: (id) => pageUrl('../auctiondetails/auctiondetails', { id }) }
+    case COLLECTION.artwork: return { title: '商品关注', open: (id) => to.details({ id }) }
+    case COLLECTION.artist: return { title: '艺术家关注', open: (id) => to.artistInfo({ id }) }
+    case COLLECTION.lot: return { title: '同步拍关注', open: (id) => to.auctiondetails({ id }) }
     default: return { title: '', open: null }
   }
 }
@@ -27,8 +28,7 @@ export function useFollowList(ctype: () => number, nav: Navigator, opts: { editi
   const isshowdelete = ref(opts.editing ?? false)
 
   const list = usePagedList<FollowEntry>({
-    ...followListPaging(0),
-    fields: (at) => followListPaging(ctype()).fields(at),
+    ...followListPaging(ctype),
     ends: 'B',
     bottom: 'r1',
     indicator: true,

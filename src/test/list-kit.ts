@@ -2,7 +2,7 @@
 // opens is blank), hold answers back to release them in any order, and read the screen.
 import { defineComponent, h } from 'vue'
 import { pathOf, type Api, type Harness } from './harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import type { MemoryPlatform } from '@/platform/memory'
 
 const Blank = defineComponent({ render: () => h('div') })

@@ -102,4 +102,17 @@ describe('artworks tab', () => {
     expect(useSession().userToken).toBe('stored-9')
     expect(app.platform.store.has('detailsid')).toBe(false)
   })
+
+  it('the banner turns by itself only while the tab is shown', async () => {
+    await openTab()
+    expect(app.platform.timers()).toBe(1)
+    app.platform.advance(3000)
+    await app.settle()
+    await app.stack.switchTab('/pages/home/home')
+    await app.settle()
+    expect(app.platform.timers()).toBe(0)
+    await app.stack.switchTab('/pages/artwork/artwork')
+    await app.settle()
+    expect(app.platform.timers()).toBe(1)
+  })
 })

@@ -46,6 +46,7 @@ const topQuery = () => app.stack.top()?.query
 describe('search page: history and recommended words', () => {
   it('reads both lists with the store token on every show, and draws a block only for a list with words', async () => {
     await openSearch({ signedIn: true, api: api({ [LIST]: () => ok({ user: [], platform: words('花鸟') }) }) })
+    expect(document.activeElement).toBe(field())
     expect(app.calls(LIST)[0].fields).toMatchObject({ user_token: 'tok-3' })
     expect(s.$('[data-block="history"]')).toBeNull()
     expect(s.texts('[data-block="platform"] .chip')).toEqual(['花鸟'])

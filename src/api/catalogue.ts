@@ -3,7 +3,6 @@
 // the recommendation lists carry the process-wide one.
 import { post, type Reply } from '@/common/request'
 import { getProcessToken } from '@/common/session'
-import type { PagedListOptions } from '@/common/paging'
 import type { ArtworkSummary, ArtworkTopic, BannerSlide, Id } from '@/common/records'
 
 export interface PriceRange {
@@ -74,43 +73,39 @@ export interface ArtworkQuery {
   keywords: string
 }
 
-type Paging = Pick<PagedListOptions, 'path' | 'rows' | 'userToken'>
-const rslist = (d: { rslist?: unknown } | null) => d?.rslist
-
-/** The artwork list and the search results (rows in `data.rslist`, facets beside them). */
-export function artworkListPaging(query: () => ArtworkQuery): Paging & { fields: PagedListOptions['fields'] } {
-  return {
-    path: '/v8/app/art/type/rslist',
-    rows: rslist,
-    userToken: 'none',
-    fields: () => {
-      const q = query()
-      return [['order', q.order], ['price', q.price], ['minprice', q.minprice], ['maxprice', q.maxprice], ['cate_id', q.cate_id], ['theme', q.theme], ['style', q.style], ['keywords', q.keywords]]
-    },
-  }
+/** Where a list request stands: the page to ask for and the list's size. */
+export interface PageOf {
+  page: number
+  limit: number
 }
 
-/** One recommendation list; without a type the server lists every recommended artwork. */
-export function recommendationPaging(query: () => { type?: string; order: string; price: string }): Paging & { fields: PagedListOptions['fields'] } {
-  return {
-    path: '/v8/app/art/type/typelist',
-    rows: rslist,
-    userToken: 'none',
-    // this call sends the process-wide token last, after limit and page
-    fields: (at) => {
-      const q = query()
-      return [['type', q.type], ['order', q.order], ['price', q.price], ['limit', at.limit], ['page', at.page], ['user_token', getProcessToken()]]
-    },
-  }
+/** One page of the artwork list or the search results (facets beside the rows). */
+export function artworkPage(q: ArtworkQuery, at: PageOf): Promise<Reply<ArtworkListReply | null>> {
+  return post('/v8/app/art/type/rslist', [
+    ['order', q.order], ['price', q.price], ['minprice', q.minprice], ['maxprice', q.maxprice], ['cate_id', q.cate_id],
+    ['theme', q.theme], ['style', q.style], ['keywords', q.keywords], ['limit', at.limit], ['page', at.page],
+  ])
 }
 
-/** The artworks of one topic (`data.rslist`, the topic itself in `data.special`). */
-export function topicPaging(cateId: () => string): Paging & { fields: PagedListOptions['fields'] } {
-  return { path: '/v8/app/art/type/specialrslist', rows: rslist, userToken: 'none', fields: () => [['cate_id', cateId()]] }
+/**
+ * One page of a recommendation list; without a type the server lists every recommended
+ * artwork. This call sends the process-wide token last, after limit and page.
+ */
+export function recommendationPage(q: { type?: string; order: string; price: string }, at: PageOf): Promise<Reply<{ rslist?: ArtworkSummary[] } | null>> {
+  return post('/v8/app/art/type/typelist', [
+    ['type', q.type], ['order', q.order], ['price', q.price], ['limit', at.limit], ['page', at.page], ['user_token', getProcessToken()],
+  ])
 }
 
-/** Every topic in one answer. */
-export const topicListPaging: Paging = { path: '/v8/app/art/type/speciallist', rows: (d) => d, userToken: 'none' }
+/** One page of a topic's artworks, with the topic itself. */
+export function topicPage(cateId: string, at: PageOf): Promise<Reply<{ special?: TopicDetail; rslist?: ArtworkSummary[] } | null>> {
+  return post('/v8/app/art/type/specialrslist', [['cate_id', cateId], ['limit', at.limit], ['page', at.page]])
+}
+
+/** Every topic, in one answer. */
+export function topicList(): Promise<Reply<ArtworkTopic[] | null>> {
+  return post('/v8/app/art/type/speciallist')
+}
 
 export function artworksFeed(): Promise<Reply<ArtworksFeed | null>> {
   return post('/v8/app/art/type/read', {}, { userToken: 'process' })

@@ -39,12 +39,3 @@ export function followPage(ctype: CollectionType, page: number, limit = 10): Pro
   return post('/v8/app/collection/type/rslist', [['limit', limit], ['page', page], ['ctype', ctype]], AS_USER)
 }
 
-/** The follow list of one kind for the paged list rule (rows are the reply's `data`). */
-export function followListPaging(ctype: () => number) {
-  return {
-    path: '/v8/app/collection/type/rslist',
-    rows: (d: unknown) => d,
-    userToken: 'store' as const,
-    fields: (at: { limit: number; page: number }): Array<[string, number]> => [['limit', at.limit], ['page', at.page], ['ctype', ctype()]],
-  }
-}

@@ -2,7 +2,7 @@
 // the sort bar's states and a keyword, paged ten at a time. The facets come from the first
 // answer that succeeds and never change afterwards, so the panel's chips keep their indexes.
 import { reactive, ref } from 'vue'
-import { artworkListPaging, type ArtworkFacets, type ArtworkListReply, type ArtworkQuery } from '@/api/catalogue'
+import { artworkPage, type ArtworkFacets, type ArtworkListReply, type ArtworkQuery } from '@/api/catalogue'
 import { usePagedList, type EndRule } from './paging'
 import { sortFields, type SortState } from './sorting'
 import { listOf, type ArtworkSummary, type Id } from './records'
@@ -18,7 +18,8 @@ export function useArtworkList(options: ArtworkListOptions) {
   let isfirstLoad = true
 
   const list = usePagedList<ArtworkSummary>({
-    ...artworkListPaging(() => query),
+    fetch: (at) => artworkPage(query, at),
+    rows: (d: ArtworkListReply | null) => d?.rslist,
     ends: options.ends,
     bottom: 'r1',
     indicator: true,

@@ -9,7 +9,7 @@ import { usePagedList } from './paging'
 import { useSession } from './session'
 import { toast } from './toast'
 import { singleFlight } from './auth'
-import { deleteFollows, followListPaging, COLLECTION, type FollowEntry } from '@/api/follow'
+import { deleteFollows, followPage, COLLECTION, type CollectionType, type FollowEntry } from '@/api/follow'
 import type { Id } from './records'
 
 /** The title and the page a row opens, by collection type; other kinds have neither. */
@@ -28,7 +28,9 @@ export function useFollowList(ctype: () => number, nav: Navigator, opts: { editi
   const isshowdelete = ref(opts.editing ?? false)
 
   const list = usePagedList<FollowEntry>({
-    ...followListPaging(ctype),
+    // any kind is asked for as the page query names it; only 2, 4 and 7 have a page to open
+    fetch: (at) => followPage(ctype() as CollectionType, at.page, at.limit),
+    rows: (d) => d,
     ends: 'B',
     bottom: 'r1',
     indicator: true,

@@ -1,7 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
-import { loadSettings } from '../server/config'
-import { envelopeFor } from '../server/envelope'
+import { resetSample, openAsReturning, topPage, sampleApi, signInAs, USERS } from './support'
 
 const SEARCH = 'pages/search/search'
 const RESULTS = 'pages/searchresult/searchresult'
@@ -9,22 +7,16 @@ const DETAILS = 'pages/details/details'
 const RECOMMEN = 'pages/recommen/recommen'
 const ARTWORK = 'pages/artwork/artwork'
 const FOCUS = 'pages/artfocus/artfocus'
-const settings = loadSettings('development')
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
-async function call<T = any>(request: APIRequestContext, path: string, fields: Record<string, string>): Promise<T> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const r = await request.post(`${settings.apiBase}${path}`, { form: { ...envelopeFor(settings, Date.now()), ...fields } })
-  const body = await r.json()
+async function call<T = unknown>(request: APIRequestContext, path: string, fields: Record<string, string>): Promise<T> {
+  const body = await sampleApi<T>(request, path, fields)
   expect(body.code).toBe(0)
-  return body.data as T
+  return body.data
 }
 
-async function signIn(request: APIRequestContext): Promise<string> {
-  const query = new URLSearchParams({ ...envelopeFor(settings, Date.now()), phone: '13800138000', password: 'molan2024' })
-  const body = (await (await request.get(`${settings.apiBase}/v8/app/User/type/login?${query}`)).json()) as { data: { uniqid: string } }
-  return body.data.uniqid
-}
+const signIn = (request: APIRequestContext) => signInAs(request, USERS.demo)
 
 /** the titles the server lists first for these fields, in its order */
 async function serverTitles(request: APIRequestContext, fields: Record<string, string>, path = '/v8/app/art/type/rslist'): Promise<string[]> {

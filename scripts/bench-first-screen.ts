@@ -4,6 +4,7 @@
 // painted product page, and the guide pictures the start page fetches before the first swipe.
 // Figures only; nothing here passes or fails.
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
@@ -37,6 +38,17 @@ const OBSERVE = `
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
 }
 
 async function buildBare(): Promise<void> {
@@ -195,11 +207,12 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-export async function firstScreenBench(opts: { port: number; runs: number }): Promise<void> {
+export async function firstScreenBench(opts: { port?: number; runs: number }): Promise<void> {
   await buildBare()
-  const server = await startServer(opts.port)
+  const port = opts.port ?? (await freePort())
+  const server = await startServer(port)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const base = `http://localhost:${opts.port}`
+  const base = `http://localhost:${port}`
   try {
     const bare: Screen[] = []
     const app: Screen[] = []

@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { scrollBench } from './bench-scroll'
+import { firstScreenBench } from './bench-first-screen'
 
 interface Chunk { file: string; css?: string[]; imports?: string[]; assets?: string[] }
 
@@ -39,10 +41,15 @@ console.log(`icon font woff2 bytes: ${fonts.reduce((n, f) => n + statSync(join(d
 console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.js')))}`)
 console.log(`whole build CSS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.css')))}`)
 console.log(`whole build gzip bytes: ${sum(everything)}`)
+// the QR reader is fetched only when a scan starts
+const qr = Object.entries(manifest).filter(([k]) => k.includes('node_modules/qr-scanner/')).map(([, c]) => c.file)
+console.log(`first-screen chunks holding the QR library: ${qr.filter((f) => js.has(f)).length}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
 
-// BENCH_SIZES_ONLY=1 stops after the sizes; BENCH_RUNS and PORT shape the browser figures
-if (process.env.BENCH_SIZES_ONLY !== '1') {
-  const { firstScreenBench } = await import('./bench-first-screen')
-  await firstScreenBench({ port: Number(process.env.PORT ?? 5173), runs: Number(process.env.BENCH_RUNS ?? 5) })
+// frame times of a long artwork list (scripts/bench-scroll.ts)
+await scrollBench()
+
+// home's first screen beside a bare Vue + Vant page (scripts/bench-first-screen.ts)
+if (process.env.BENCH_FIRST_SCREEN !== '0') {
+  await firstScreenBench({ port: process.env.PORT ? Number(process.env.PORT) : undefined, runs: Number(process.env.BENCH_RUNS ?? 5) })
 }

@@ -1,11 +1,14 @@
-// The one carousel of the home cards: turned by hand only, each turn animated over 500 ms,
-// with our own row of page dots under the track (Vant's indicators sit inside the picture and
-// would need Vant's base theme sheet). The look is the global sheet's carousel block.
+// The one carousel of the app: turned by hand, or also by itself on the platform clock, each
+// turn animated over 500 ms, with our own row of page dots under the track (Vant's indicators
+// sit inside the picture and would need Vant's base theme sheet). The look is the global
+// sheet's carousel block.
 //
-// Only the current page is drawn at first, its neighbours once a finger touches the carousel,
-// so a swipe finds the next page ready while nobody pays for pages that no one turns to (the
-// pictures of drawn pages wait for the carousel to come near the window: v-lazy-src).
-import { defineComponent, h, ref } from 'vue'
+// Only the current page is drawn at first (and the next one of a carousel that turns by
+// itself), its neighbours once a finger touches the carousel, so a swipe finds the next page
+// ready while nobody pays for pages that no one turns to (the pictures of drawn pages wait for
+// the carousel to come near the window: v-lazy-src).
+import { defineComponent, h, onBeforeUnmount, ref, watch } from 'vue'
+import { platform } from '@/platform'
 import Swipe from 'vant/es/swipe'
 import SwipeItem from 'vant/es/swipe-item'
 import 'vant/es/swipe/index.css'
@@ -13,12 +16,20 @@ import 'vant/es/swipe-item/index.css'
 
 export const TURN_MS = 500
 
-/** the pages to draw: those seen so far, and the current one's neighbours once touched */
-export function drawnPages(pages: number, current: number, seen: ReadonlySet<number>, touched: boolean): Set<number> {
+/**
+ * The pages to draw: those seen so far, and the current one's neighbours once touched. A
+ * carousel that goes round (`loop`, it turns by itself) also draws the page that turns in next,
+ * and its neighbours wrap round the ends.
+ */
+export function drawnPages(pages: number, current: number, seen: ReadonlySet<number>, touched: boolean, loop = false): Set<number> {
   const out = new Set<number>()
+  if (pages <= 0) return out
   for (const i of seen) if (i < pages) out.add(i)
-  if (pages > 0) out.add(Math.min(current, pages - 1))
-  if (touched) for (const i of [current - 1, current + 1]) if (i >= 0 && i < pages) out.add(i)
+  const at = Math.min(current, pages - 1)
+  out.add(at)
+  const near = (i: number) => (loop ? (i + pages) % pages : i)
+  if (loop) out.add(near(at + 1))
+  if (touched) for (const i of [near(at - 1), near(at + 1)]) if (i >= 0 && i < pages) out.add(i)
   return out
 }
 
@@ -30,9 +41,25 @@ export default defineComponent({
     /** track height in 750ths of the screen width */
     height: { type: Number, required: true },
     dots: { type: Boolean, default: true },
+    /** ms between turns by itself, 0 for none; turning by itself wraps round from the last page */
+    autoplay: { type: Number, default: 0 },
+    /** stops turning by itself: a page sets it while it is hidden, so no timer outlives its showing */
+    paused: { type: Boolean, default: false },
   },
   setup(props, { slots }) {
     const current = ref(0)
+    const swipe = ref<{ next(): void } | null>(null)
+    let stop: (() => void) | null = null
+    const halt = () => { stop?.(); stop = null }
+    watch(
+      () => [props.autoplay, props.paused, props.pages] as const,
+      ([ms, paused, pages]) => {
+        halt()
+        if (ms > 0 && !paused && pages > 1) stop = platform().clock.every(ms, () => swipe.value?.next())
+      },
+      { immediate: true },
+    )
+    onBeforeUnmount(halt)
     const touched = ref(false)
     const seen = ref(new Set<number>())
     const touch = () => { touched.value = true }
@@ -40,14 +67,15 @@ export default defineComponent({
       const pages = Array.from({ length: props.pages }, (_, i) => i)
       // a parent that hands over fewer pages must not leave the mark past the last dot
       const on = Math.min(current.value, props.pages - 1)
-      const drawn = drawnPages(props.pages, current.value, seen.value, touched.value)
+      const drawn = drawnPages(props.pages, current.value, seen.value, touched.value, props.autoplay > 0)
       return h('div', { onTouchstartPassive: touch, onPointerdown: touch }, [
         h(
           Swipe,
           {
+            ref: swipe,
             class: 'swiper-box',
             style: { height: `calc(${props.height} * var(--u))` },
-            loop: false,
+            loop: props.autoplay > 0,
             autoplay: 0,
             duration: TURN_MS,
             showIndicators: false,

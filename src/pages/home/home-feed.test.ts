@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { bannerSlides } from './home-feed'
 import { drawnPages } from '@/components/carousel/carousel'
 
 const list = (s: Set<number>) => [...s].sort((a, b) => a - b)
@@ -11,8 +10,8 @@ describe('which carousel pages are drawn', () => {
     ['touched: also the one before, round the end', 4, 0, [0], true, [0, 1, 3]],
     ['a single banner', 1, 0, [0], false, [0]],
     ['no banner', 0, 0, [0], false, []],
-  ])('banner: %s', (_, count, current, seen, touched, want) => {
-    expect(list(bannerSlides(count, current, new Set(seen), touched))).toEqual(want)
+  ])('going round (the banner): %s', (_, count, current, seen, touched, want) => {
+    expect(list(drawnPages(count, current, new Set(seen), touched, true))).toEqual(want)
   })
 
   it.each([

@@ -37,16 +37,3 @@ export function homeView(feed: HomeFeed): HomeView {
   }
 }
 
-/**
- * The banner slides to draw: those shown so far and the one that turns in next (the banner
- * goes round); once touched, also the one before, which a swipe back brings in.
- */
-export function bannerSlides(count: number, current: number, seen: ReadonlySet<number>, touched: boolean): Set<number> {
-  const out = new Set<number>()
-  if (count === 0) return out
-  for (const i of seen) if (i < count) out.add(i)
-  out.add(current % count)
-  out.add((current + 1) % count)
-  if (touched) out.add((current - 1 + count) % count)
-  return out
-}

@@ -85,6 +85,13 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // every journey takes its test from the support, which checks each page it opens with axe
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: 'take test and expect from ./support' }] }],
+    },
+  },
+  {
     // the one sanitising rich-text component
     files: ['src/components/richText/richText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage, signInAs } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, resetSample, openAsReturning, topPage, signInAs } from './support'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { SECURITY_CODES } from '../server/verify/store'

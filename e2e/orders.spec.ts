@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage, signInAs, sampleApi } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, resetSample, openAsReturning, topPage, signInAs, sampleApi } from './support'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'

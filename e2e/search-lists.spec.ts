@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage, sampleApi, signInAs, USERS } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, resetSample, openAsReturning, topPage, sampleApi, signInAs, USERS } from './support'
 
 const SEARCH = 'pages/search/search'
 const RESULTS = 'pages/searchresult/searchresult'

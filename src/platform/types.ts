@@ -175,7 +175,8 @@ export interface Viewport {
   height(): number
   scrollTop(): number
   contentHeight(): number
-  scrollTo(top: number, durationMs: number): void
+  /** `done` runs once the scroll position has settled there (a jump lands with the next frame) */
+  scrollTo(top: number, durationMs: number, done?: () => void): void
   onScroll(handler: () => void): void
   /**
    * Calls the handler once, when the element first comes within the window or just below it

@@ -42,6 +42,8 @@ export class PageStack {
   /** open pages, bottom first; the top one is on screen */
   readonly state = reactive<{ pages: PageInstance[]; tabs: PageInstance[] }>({ pages: [], tabs: [] })
   private nextId = 1
+  /** page jumps to a scroll position still under way */
+  private jumping = 0
   /** the pages this stack made: only they are held to the top-page rule */
   private readonly created = new WeakSet<object>()
   private queue: Promise<unknown> = Promise.resolve()
@@ -249,7 +251,10 @@ export class PageStack {
     if (!top.visible) {
       top.visible = true
       const restore = top.scrollTop
-      void nextTick(() => platform().viewport.scrollTo(restore, 0))
+      // while the page jumps to its place, the scroll events on the way (the old page's position
+      // clamped to the new page) are not the user's and reach no page: no false "reached bottom"
+      this.jumping++
+      void nextTick(() => platform().viewport.scrollTo(restore, 0, () => { this.jumping-- }))
       if (top.mounted && this.appVisible) this.fireShow(top)
     }
   }
@@ -263,6 +268,7 @@ export class PageStack {
   }
 
   private onScroll(): void {
+    if (this.jumping > 0) return
     const top = this.top()
     if (!top || !top.mounted) return
     const vp = platform().viewport

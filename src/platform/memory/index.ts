@@ -142,7 +142,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       height: () => viewportState.height,
       scrollTop: () => viewportState.top,
       contentHeight: () => viewportState.content,
-      scrollTo: (top) => { viewportState.top = top },
+      scrollTo: (top, _ms, done) => { viewportState.top = top; done?.() },
       onScroll: (h) => { scrollHandlers.push(h) },
       // tests see every picture at once, as on a very tall screen
       whenNear: (_el, h) => { h(); return () => {} },

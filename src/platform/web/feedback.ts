@@ -39,6 +39,11 @@ export function createWebFeedback(): Feedback {
         import('vant/es/dialog/function-call'),
         import('./dialog-styles'),
       ])
+      // Vant names its dialog by a text where an element id belongs: name it by its title
+      setTimeout(() => {
+        const dialogs = document.querySelectorAll('.van-dialog[role="dialog"]')
+        dialogs[dialogs.length - 1]?.setAttribute('aria-label', opts.title ?? '提示')
+      }, 0)
       try {
         await showDialog({
           title: opts.title ?? '提示',

@@ -58,18 +58,24 @@ function webViewport(): Viewport {
     height: () => window.innerHeight,
     scrollTop: () => window.scrollY,
     contentHeight: () => document.documentElement.scrollHeight,
-    scrollTo(top, durationMs) {
+    scrollTo(top, durationMs, done) {
       cancelAnimationFrame(anim)
       // a jump waits for the frame: reading or setting the position now would force a layout
       // of a page that was just built, inside the task that built it
-      if (durationMs <= 0) { anim = requestAnimationFrame(() => window.scrollTo(0, top)); return }
+      if (durationMs <= 0) {
+        anim = requestAnimationFrame(() => window.scrollTo(0, top))
+        // the jump's own scroll event comes with the frame after it
+        if (done) requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))
+        return
+      }
       const from = window.scrollY
-      if (from === top) return
+      if (from === top) { done?.(); return }
       const start = performance.now()
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / durationMs)
         window.scrollTo(0, from + (top - from) * (1 - Math.pow(1 - t, 3)))
         if (t < 1) anim = requestAnimationFrame(step)
+        else done?.()
       }
       anim = requestAnimationFrame(step)
     },

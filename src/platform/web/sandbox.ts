@@ -23,6 +23,8 @@ function sheet<T>(title: string, info: string, choices: Choice<T>[]): Promise<T>
     if (info) {
       const pre = document.createElement('div')
       pre.className = 'ml-sandbox__info'
+      // it may scroll: reachable by keyboard too
+      pre.tabIndex = 0
       pre.textContent = info
       panel.appendChild(pre)
     }

@@ -118,7 +118,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   const initial: RuntimeSettings = { auction: options.auctionOff ? 0 : 1, offerUpdate: Boolean(options.offerUpdate) }
   const state = createState(initial, clock())
   const router = createRouter(Object.values(routeModules))
-  const pictures = createPictureHost(settings.placeImg)
+  const pictures = createPictureHost(settings.placeImg, (path) => state.uploads.get(path))
 
   function context(req: IncomingMessage, fields: Record<string, string>, files: RouteContext['files']): RouteContext {
     const userToken = fields.user_token ?? ''

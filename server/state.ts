@@ -63,6 +63,10 @@ export interface SampleState {
   bids: PerUser<Record<string, unknown>>
   /** Ledger rows of the wallet (balance changes, recharges, withdrawals). */
   wallet: PerUser<Record<string, unknown>>
+  /** Withdrawal applications per user, newest last. */
+  withdrawals: PerUser<Record<string, unknown>>
+  /** Uploaded pictures by their content path. */
+  uploads: Map<string, Buffer>
   /** Sequence numbers for new record ids, by kind ("order", "address", ...). */
   sequences: Map<string, number>
   /** SMS codes by phone, and the WeChat identities seen by the WeChat sign-in by unionid. */
@@ -111,6 +115,8 @@ function freshState(settings: RuntimeSettings, nowMs: number): SampleState {
     addresses: new Map(),
     bids: new Map(),
     wallet: new Map(),
+    withdrawals: new Map(),
+    uploads: new Map(),
     sequences: new Map(),
     signIn: { codes: new Map(), wechat: new Map() },
   }

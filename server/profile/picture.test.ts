@@ -18,7 +18,7 @@ describe('the avatar picture check', () => {
     expect(meta.orientation).toBeUndefined()
   })
 
-  it.each([
+  it.each<[string, () => Promise<Buffer | undefined>, string]>([
     ['no file at all', async () => undefined, REFUSED.missing],
     ['a 0-byte file', async () => Buffer.alloc(0), REFUSED.empty],
     ['a 20 MB file', async () => Buffer.alloc(20 * 1024 * 1024, 1), REFUSED.tooLarge],

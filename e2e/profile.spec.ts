@@ -113,6 +113,22 @@ test('signing out from the settings: the personal tab shows "未登录" and "--"
   await expect(topPage(page, PERSONAL).locator('.personal-name')).toHaveText('未登录')
 })
 
+test('a stored token the server refuses: the settings still sign out, and the user can sign in again', async ({ page }) => {
+  await openAsReturning(page, 'a-token-the-server-forgot')
+  await page.getByRole('tab', { name: '我的' }).click()
+  const personal = topPage(page, PERSONAL)
+  await personal.locator('[data-entry="设置"]').click()
+  await topPage(page, SETTINGS).getByRole('button', { name: '退出' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(personal.locator('.personal-name')).toHaveText('未登录')
+  await personal.locator('[data-test="header"]').click()
+  const login = topPage(page, LOGIN)
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入密码').fill('molan2024')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(topPage(page, PERSONAL).locator('.personal-name')).toHaveText('墨澜藏家')
+})
+
 test('the help page lists the server\'s help articles before "联系我们", and an article opens', async ({ page }) => {
   await openAsReturning(page)
   await page.getByRole('tab', { name: '我的' }).click()

@@ -2,6 +2,7 @@
 import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest'
 import { startSample, type RunningSample } from '../testing'
 import { DEMO_USER_ID, issueToken } from '../state'
+import { ledgerOf } from '../wallet/store'
 
 let run: RunningSample
 let token: string
@@ -23,8 +24,8 @@ describe('withdrawal applications', () => {
     expect((await apply()).code).toBe(0)
     expect((await apply({ price: '0.5' })).code).toBe(0)
     expect(await balance()).toBe('8749.50')
-    const ledger = run.sample.state.wallet.get(DEMO_USER_ID) ?? []
-    expect(ledger.map((e) => e.cents)).toEqual([-5000, -50])
+    const ledger = ledgerOf(run.sample.state, DEMO_USER_ID).filter((e) => e.kind === 'withdrawal')
+    expect(ledger.map((e) => [e.cents, e.note])).toEqual([[-5000, '提现'], [-50, '提现']])
     const rows = await records()
     expect(rows.map((r) => [r.status, r.price])).toEqual([[0, '0.50'], [0, '50.00']])
     expect(rows[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)

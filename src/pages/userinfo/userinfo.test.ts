@@ -170,7 +170,11 @@ describe('the avatar change', () => {
     expect(avatarSrc()).toBe('http://cdn.example/new.jpg')
     // the indicator stays a moment after the new picture is read
     expect(app.platform.log.loading).toEqual(['show'])
-    await vi.waitFor(() => expect(app.platform.log.loading).toEqual(['show', 'hide']))
+    app.platform.advance(199)
+    expect(app.platform.log.loading).toEqual(['show'])
+    app.platform.advance(1)
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('picking nothing sends nothing', async () => {
@@ -230,7 +234,8 @@ describe('the avatar change', () => {
     await app.stack.back()
     await app.settle()
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(app.platform.timers()).toBe(0)
+    app.platform.advance(500)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
   })
 })

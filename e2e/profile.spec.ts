@@ -1,8 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import sharp from 'sharp'
-import { resetSample, openAsReturning, topPage } from './support'
-import { loadSettings } from '../server/config'
-import { envelopeFor } from '../server/envelope'
+import { resetSample, openAsReturning, topPage, signInAs } from './support'
 
 const PERSONAL = 'pages/personal/personal'
 const USERINFO = 'pages/userinfo/userinfo'
@@ -10,15 +8,8 @@ const SETTINGS = 'pages/personalsetup/personalsetup'
 const LOGIN = 'pages/login/login'
 const WITHDRAWAL = 'pages/withdrawal/withdrawal'
 const RECORDS = 'pages/withdrawaldetails/withdrawaldetails'
-const settings = loadSettings('development')
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const query = new URLSearchParams({ ...envelopeFor(settings, Date.now()), phone: '13800138000', password: 'molan2024' })
-  const body = (await (await request.get(`${settings.apiBase}/v8/app/User/type/login?${query}`)).json()) as { data: { uniqid: string } }
-  return body.data.uniqid
-}
 
 async function openPersonal(page: Page, token: string) {
   await openAsReturning(page, token)
@@ -46,7 +37,7 @@ async function shownPicture(page: Page, selector: string) {
 }
 
 test('changing the avatar with a picture file: the profile and the personal tab show the new picture', async ({ page, request }) => {
-  const { profile } = await openProfile(page, await signIn(request))
+  const { profile } = await openProfile(page, await signInAs(request))
   const green = await sharp({ create: { width: 300, height: 300, channels: 3, background: '#00c000' } }).png().toBuffer()
   const chooser = page.waitForEvent('filechooser')
   await profile.locator('[data-row="头像"]').click()
@@ -64,7 +55,7 @@ test('changing the avatar with a picture file: the profile and the personal tab 
 })
 
 test('a text file named .jpg is refused with the server\'s message and the avatar stays', async ({ page, request }) => {
-  const { profile } = await openProfile(page, await signIn(request))
+  const { profile } = await openProfile(page, await signInAs(request))
   const before = await profile.locator('.userinfo-avatar').getAttribute('src')
   const chooser = page.waitForEvent('filechooser')
   await profile.locator('[data-row="头像"]').click()
@@ -74,7 +65,7 @@ test('a text file named .jpg is refused with the server\'s message and the avata
 })
 
 test('changing the nickname: the profile and the personal tab show the new name', async ({ page, request }) => {
-  const { profile } = await openProfile(page, await signIn(request))
+  const { profile } = await openProfile(page, await signInAs(request))
   await profile.locator('.userinfo-name').click()
   const field = profile.getByPlaceholder('请输入昵称')
   await expect(field).toHaveValue('墨澜藏家')
@@ -89,7 +80,7 @@ test('changing the nickname: the profile and the personal tab show the new name'
 })
 
 test('signing out from the settings: the personal tab shows "未登录" and "--", a guarded entry asks for sign-in, and a reload restores nobody', async ({ page, request }) => {
-  const personal = await openPersonal(page, await signIn(request))
+  const personal = await openPersonal(page, await signInAs(request))
   await personal.locator('[data-entry="设置"]').click()
   const setup = topPage(page, SETTINGS)
   await expect(setup.locator('[data-test="version"]')).toHaveText(/^\d+\.\d+\.\d+$/)
@@ -143,7 +134,7 @@ test('the help page lists the server\'s help articles before "联系我们", and
 test.describe('withdrawal', () => {
   /** the withdrawal page, opened as the balance page's "提现" opens it */
   async function openWithdrawal(page: Page, request: APIRequestContext) {
-    await openPersonal(page, await signIn(request))
+    await openPersonal(page, await signInAs(request))
     await page.evaluate((url) => (window as unknown as { __openPage(u: string): Promise<boolean> }).__openPage(url), '/' + WITHDRAWAL)
     const w = topPage(page, WITHDRAWAL)
     await expect(w.locator('[data-test="balance"]')).toHaveText('钱包余额￥8800.00')

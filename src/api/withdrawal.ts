@@ -28,6 +28,6 @@ export const readAccount = (): Promise<Reply<DistributorAccount>> =>
 export const applyWithdrawal = (a: WithdrawalApplication): Promise<Reply<unknown>> =>
   post('/v8/app/cash/type/apply', [['price', a.price], ['pass', a.pass], ['bank_accounts', a.bank_accounts], ['bank_identity', a.bank_identity]], { userToken: 'store' })
 
-/** the records' endpoint for the paged list; its rows are the reply's `data` */
-export const RECORDS_PATH = '/v8/app/cash/type/rslist'
-export const recordRows = (data: unknown): unknown => data
+/** a page of the records; the rows are the reply's `data` */
+export const withdrawalRecords = (page: number, limit: number): Promise<Reply<WithdrawalRecord[]>> =>
+  post<WithdrawalRecord[]>('/v8/app/cash/type/rslist', [['limit', limit], ['page', page]], { userToken: 'store' })

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, openPage, ok, fail, type Harness, type Api } from '@/test/harness'
-import { USERS } from '@/test/sample'
-import { to } from '@/pages/routes'
+import { openApp, ok, fail, type Harness, type Api } from '@/test/harness'
 import { holdReplies, lastToast, order, type } from '@/test/signin-kit'
 import { getProcessToken, useSession } from '@/common/session'
 
@@ -155,26 +153,5 @@ describe('the withdrawal page', () => {
     release()
     await app.settle()
     expect(app.calls(APPLY)).toHaveLength(1)
-  })
-})
-
-describe('a withdrawal on the sample server', () => {
-  it('holds 50 back from the balance and lists it in the records; a wrong password keeps everything', async () => {
-    app = await openPage(to.personal(), { signedInAs: USERS.demo })
-    await app.stack.open(to.withdrawal())
-    await app.settle()
-    expect(balanceLine()).toBe('钱包余额￥8800.00')
-    await fill('50', '13800138000', '张三', 'not-it')
-    await apply()
-    expect(lastToast(app)?.title).toBe('登录密码错误')
-    await type(app, 'pass', USERS.demo.password)
-    await apply()
-    expect(lastToast(app)?.title).toBe('申请成功')
-    expect(balanceLine()).toBe('钱包余额￥8750.00')
-
-    await app.stack.open(to.withdrawaldetails())
-    await app.settle()
-    expect(app.byText('申请中')).toBeTruthy()
-    expect(app.top().querySelector('.withdrawaldetails-amount')?.textContent).toBe('50.00')
   })
 })

@@ -34,6 +34,17 @@ describe('the artworks experiment', () => {
   })
 })
 
+describe('the artworks experiment at the end of the page', () => {
+  it('a scroll that already reaches the last artwork loads the next three once it is measured, with no further scroll', async () => {
+    const RSLIST = '/v8/app/art/type/rslist'
+    app = await openApp('/pages/select2/select2', { [RSLIST]: (f) => ok({ rslist: f.page === '1' ? [{ id: 1 }, { id: 2 }, { id: 3 }] : [{ id: 4 }] }) })
+    // one scroll lands at the page's end: nothing comes after it
+    await scrollTo(1900, '[data-test="artwork"]', 900)
+    expect(app.calls(RSLIST).map((c) => c.fields.page)).toEqual(['1', '2'])
+    expect(app.top().querySelectorAll('[data-test="artwork"]')).toHaveLength(4)
+  })
+})
+
 describe('the rows experiment', () => {
   it('adds ten rows only on a scroll after one whose measurement showed the last row in view', async () => {
     app = await openApp('/pages/select/select')

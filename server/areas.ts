@@ -10,10 +10,14 @@ import wallet from './wallet'
 import auction from './auction'
 import catalogue from './catalogue'
 import search from './search'
+import address from './address'
+import region from './region'
+import payment from './payment'
+import verify from './verify'
 import profile from './profile'
 import withdrawal from './withdrawal'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, profile, withdrawal] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify, profile, withdrawal] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -13,6 +13,7 @@ installPlatform(createWebPlatform({
   appid: import.meta.env.VITE_APP_ID ?? 'molan.art.app',
   version: __APP_VERSION__,
   sandbox: import.meta.env.VITE_SANDBOX_SERVICES === '1',
+  sandboxNotifyUrl: import.meta.env.VITE_SANDBOX_NOTIFY_URL ?? '',
 }))
 const pinia = createPinia()
 const stack = new PageStack(pagesOf(PAGES, PAGE_LOADERS))

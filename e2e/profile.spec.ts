@@ -132,10 +132,14 @@ test('the help page lists the server\'s help articles before "联系我们", and
 })
 
 test.describe('withdrawal', () => {
-  /** the withdrawal page, opened as the balance page's "提现" opens it */
+  /** personal tab → "资金管理" → "我的余额" → "提现", as a user goes */
   async function openWithdrawal(page: Page, request: APIRequestContext) {
-    await openPersonal(page, await signInAs(request))
-    await page.evaluate((url) => (window as unknown as { __openPage(u: string): Promise<boolean> }).__openPage(url), '/' + WITHDRAWAL)
+    const personal = await openPersonal(page, await signInAs(request))
+    await personal.locator('[data-entry="资金管理"]').click()
+    await topPage(page, 'pages/moneymanage/moneymanage').getByText('我的余额').click()
+    const balance = topPage(page, 'pages/balance/balance')
+    await expect(balance.locator('[data-test="balance"]')).toHaveText('￥8800')
+    await balance.getByRole('button', { name: '提现' }).click()
     const w = topPage(page, WITHDRAWAL)
     await expect(w.locator('[data-test="balance"]')).toHaveText('钱包余额￥8800.00')
     return w
@@ -148,7 +152,7 @@ test.describe('withdrawal', () => {
     await w.getByPlaceholder('请输入登录密码').fill('molan2024')
   }
 
-  test('withdrawing 50: the balance drops by 50 and the records list shows it', async ({ page, request }) => {
+  test('withdrawing 50: the balance drops by 50, the ledger shows it, and the records list has it', async ({ page, request }) => {
     const w = await openWithdrawal(page, request)
     await fill(w, '50')
     await expect(w.getByPlaceholder('请输入支付宝帐号', { exact: true })).toHaveValue('13800138000')
@@ -163,7 +167,20 @@ test.describe('withdrawal', () => {
     await w.getByRole('button', { name: '申请提现' }).click()
     await expect(page.getByText('请输入有效金额')).toBeVisible()
 
-    await page.evaluate((url) => (window as unknown as { __openPage(u: string): Promise<boolean> }).__openPage(url), '/' + RECORDS)
+    // the balance page reads once, at load: opened anew it shows the balance after the withdrawal
+    await page.goBack()
+    await page.goBack()
+    await topPage(page, 'pages/moneymanage/moneymanage').getByText('我的余额').click()
+    const balance = topPage(page, 'pages/balance/balance')
+    await expect(balance.locator('[data-test="balance"]')).toHaveText('￥8750')
+    await balance.getByRole('button', { name: '明细' }).click()
+    const ledger = topPage(page, 'pages/touchbalance/touchbalance')
+    await expect(ledger.getByText('提现').first()).toBeVisible()
+    await expect(ledger.getByText('- 50.00').first()).toBeVisible()
+
+    await page.goBack()
+    await page.goBack()
+    await topPage(page, 'pages/moneymanage/moneymanage').getByText('提现明细').click()
     const records = topPage(page, RECORDS)
     await expect(records.locator('[data-test="record"]')).toHaveCount(1)
     await expect(records.locator('.withdrawaldetails-status')).toHaveText('申请中')

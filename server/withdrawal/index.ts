@@ -8,6 +8,8 @@ import { moneyText } from '../money'
 import { pageOf } from '../paging'
 import { nextId } from '../state'
 import { addEntry, balanceOf } from '../wallet/store'
+// the one time text of the platform's records, as the ledger shows it too
+import { timeText } from '../auction/store'
 import { checkApplication } from './rules'
 import { createWithdrawalStore, recordsOf, type WithdrawalRecord } from './store'
 
@@ -15,13 +17,6 @@ const samePassword = (a: string, b: string) => {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
   return x.length === y.length && timingSafeEqual(x, y)
-}
-
-/** "2026-12-26 10:05:00" in the platform's time zone */
-export function timeText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
 const wire = (r: WithdrawalRecord) => ({ id: r.id, status: r.status, price: moneyText(r.cents), create_time: timeText(r.at) })

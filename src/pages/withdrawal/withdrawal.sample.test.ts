@@ -21,7 +21,7 @@ async function fill(amount: string, account: string, name: string, pass: string)
   await type(app, 'pass', pass)
 }
 describe('a withdrawal on the sample server', () => {
-  it('holds 50 back from the balance and lists it in the records; a wrong password keeps everything', { timeout: 30_000 }, async () => {
+  it('holds 50 back from the balance and lists it in the records; a wrong password keeps everything', async () => {
     app = await openPage(to.personal(), { signedInAs: USERS.demo })
     await app.stack.open(to.withdrawal())
     await app.settle()

@@ -42,7 +42,7 @@ export const PAGE_META: Record<string, PageMeta> = {
   'pages/startpage/startpage': { customNav: true },
   'pages/home/home': { customNav: true },
   'pages/artwork/artwork': { title: '艺术品' },
-  'pages/auction/auction': { title: '同步拍' },
+  'pages/auction/auction': { title: '同步拍', buttons: ['搜索'] },
   'pages/personal/personal': { customNav: true },
   'pages/readpage/readpage': {},
   'pages/agreement/agreement': { title: '用户协议' },
@@ -55,4 +55,7 @@ export const PAGE_META: Record<string, PageMeta> = {
   'pages/confirmpsd/confirmpsd': { title: '找回密码' },
   'pages/changepsd/changepsd': { title: '修改密码' },
   'pages/details/details': { title: '商品详情', buttons: ['首页'] },
+  'pages/auctiondetails/auctiondetails': { title: '拍品详情', buttons: ['我的出价'] },
+  'pages/auctionspecial/auctionspecial': { title: '精选专场', buttons: ['搜索'] },
+  'pages/category/category': { title: '专场详情', buttons: ['搜索'] },
 }

@@ -96,7 +96,19 @@ function seedUsers(): Map<number, User> {
     password: 'ink&=+#42',
     unionid: '',
   }
-  return new Map([[demo.id, demo], [second.id, second]])
+  // a member whose level (钻石会员) may bid in the timed auctions
+  const bidder: User = {
+    id: DEMO_USER_ID + 2,
+    phone: '13700137000',
+    nickname: '钻石藏家',
+    avatar: '/uploads/avatar/10003.jpg',
+    balance: 52000,
+    experience: 16000,
+    points: 800,
+    password: 'molan2024',
+    unionid: '',
+  }
+  return new Map([[demo.id, demo], [second.id, second], [bidder.id, bidder]])
 }
 
 function freshState(settings: RuntimeSettings, nowMs: number): SampleState {

@@ -99,7 +99,7 @@ function seedUsers(): Map<number, User> {
   // a member whose level (钻石会员) may bid in the timed auctions
   const bidder: User = {
     id: DEMO_USER_ID + 2,
-    phone: '13700137000',
+    phone: '13500135000',
     nickname: '钻石藏家',
     avatar: '/uploads/avatar/10003.jpg',
     balance: 52000,

@@ -90,7 +90,7 @@ describe('bids', () => {
     ['a raise below the step', (l: Lot) => [String(Number(l.add_price) / 2), String(Number(l.starting_price) + Number(l.add_price) / 2)]],
     ['a raise that is not whole steps', (l: Lot) => [String(Number(l.add_price) * 1.5), String(Number(l.starting_price) + Number(l.add_price) * 1.5)]],
     ['a price that was outbid in between', (l: Lot) => [String(l.add_price), String(Number(l.starting_price))]],
-    ['an amount that is not a number', (l: Lot) => ['abc', 'def']],
+    ['an amount that is not a number', () => ['abc', 'def']],
   ])('refuses %s with a message', async (_name, make) => {
     await start()
     const token = await tokenOf(BIDDER)

@@ -3,7 +3,8 @@
 // the end back by five minutes, and a rival bidder answers on one lot so that a reload shows
 // other people's bids. Nothing runs in the background: every read first brings the lot up to
 // the clock, so moving the clock forward moves the lots with it.
-import type { AuctionLot, BidRecord } from '../seed'
+import type { AuctionLot } from '../seed'
+import type { BidRecord } from '../seed/auctions'
 import { lotStateAt, timeText } from '../seed'
 
 /** "延时周期：5分钟/次": a bid this close to the end moves the end this far. */

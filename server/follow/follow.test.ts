@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, testSettings as settings, type RunningSample } from './testing'
-import { envelopeFor } from './envelope'
-import { DEMO_USER_ID, issueToken } from './state'
-import { SOLD_OUT_EDITION } from './seed/artworks'
+import { startSample, testSettings as settings, type RunningSample } from '../testing'
+import { envelopeFor } from '../envelope'
+import { DEMO_USER_ID, issueToken } from '../state'
 
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)
 let running: RunningSample
@@ -17,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => running.close())
 afterEach(async () => { await fetch(`${base}/__sample/reset`, { method: 'POST' }) })
 
-type Attr = { id: number; name: string; amount: number; stock: number; cart_id?: number }
 type Body<T = any> = { code: number; data: T; msg: string } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function post<T = any>(path: string, fields: Record<string, string | number>): Promise<Body<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -26,70 +24,6 @@ async function post<T = any>(path: string, fields: Record<string, string | numbe
 }
 
 const signIn = (user = DEMO_USER_ID) => issueToken(sample.state, user)
-const attrs = async (token: string, id = 101) => (await post<{ list: Attr[] }>('/v8/app/art/type/attributes', { user_token: token, id })).data.list
-const setAmount = (token: string, attr_id: number, amount: number | string, id = 101) =>
-  post('/v8/app/cart/type/ajax', { user_token: token, id, attr_id, amount })
-
-describe('product reads', () => {
-  it('details carry media, the HTML sections and the follow state of the caller', async () => {
-    const d = await post('/v8/app/art/type/details', { user_token: '', id: 101 })
-    expect(d.code).toBe(0)
-    expect(d.data.media.length).toBeGreaterThan(1)
-    for (const k of ['comment', 'product_details', 'author', 'becareful', 'product_parameters']) expect(d.data[k]).toMatch(/^</)
-    expect(d.data).toMatchObject({ isCollection: false, isCollectionId: '' })
-    expect((await post('/v8/app/art/type/details', { user_token: '', id: 999 })).code).not.toBe(0)
-  })
-
-  it('guess-you-like never offers the product itself and keeps to the size asked', async () => {
-    const g = await post<Array<{ id: number }>>('/v8/app/art/type/guesslist', { user_token: '', size: 4, id: 101 })
-    expect(g.data).toHaveLength(4)
-    expect(g.data.map((a) => a.id)).not.toContain(101)
-  })
-
-  it('one attribute of the catalogue has nothing in stock', async () => {
-    const list = await attrs('')
-    expect(list.find((a) => a.id === SOLD_OUT_EDITION)?.stock).toBe(0)
-    expect(list.every((a) => a.amount === 0 && a.cart_id === undefined)).toBe(true)
-  })
-})
-
-describe('cart amounts', () => {
-  it('sets the amount (never adds), gives the row an id that survives updates, and 0 takes it out', async () => {
-    const t = signIn()
-    const edition = 1013
-    expect((await setAmount(t, edition, 2)).code).toBe(0)
-    const first = (await attrs(t)).find((a) => a.id === edition)!
-    expect(first.amount).toBe(2)
-    await setAmount(t, edition, 3)
-    const second = (await attrs(t)).find((a) => a.id === edition)!
-    expect(second).toMatchObject({ amount: 3, cart_id: first.cart_id })
-    await setAmount(t, edition, 0)
-    expect((await attrs(t)).find((a) => a.id === edition)).toMatchObject({ amount: 0 })
-    expect((await attrs(t)).find((a) => a.id === edition)?.cart_id).toBeUndefined()
-  })
-
-  it.each([
-    ['beyond the stock', 1011, 99, /库存不足/],
-    ['a sold-out edition', SOLD_OUT_EDITION, 1, /已售罄/],
-    ['a negative amount', 1013, -1, /数量/],
-    ['a fraction', 1013, '1.5', /数量/],
-    ['an attribute of another product', 1021, 1, /属性/],
-  ])('refuses %s with a reason and leaves the cart alone', async (_, attr, amount, msg) => {
-    const t = signIn()
-    const r = await setAmount(t, attr, amount)
-    expect(r.code).not.toBe(0)
-    expect(r.msg).toMatch(msg)
-    expect((await attrs(t)).every((a) => a.amount === 0)).toBe(true)
-  })
-
-  it('keeps carts per user and refuses a caller without a user', async () => {
-    const a = signIn(DEMO_USER_ID)
-    const b = signIn(DEMO_USER_ID + 1)
-    await setAmount(a, 1013, 2)
-    expect((await attrs(b)).find((x) => x.id === 1013)?.amount).toBe(0)
-    expect((await setAmount('', 1013, 1)).code).not.toBe(0)
-  })
-})
 
 describe('follows', () => {
   it('follow, unfollow and follow again: the detail read and the list follow the latest record', async () => {

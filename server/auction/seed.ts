@@ -1,14 +1,26 @@
-import { createRng } from '../random'
 
-export interface BidRecord {
-  user_id: number
-  user_name: string
-  price: number | string
-  create_time: string
+// The auction seed: four sessions of lots in every state (in progress, preview, ended, bought
+// outright), with times relative to the moment the store is built.
+import { createRng } from '../random'
+import type { Cents, MoneyForm } from '../money'
+
+/** One accepted bid. */
+export interface Bid {
+  userId: number
+  userName: string
+  cents: Cents
+  /** server clock, whole seconds */
+  at: number
 }
 
-/** A lot in its detail form; the list form is a subset of these fields. */
-export interface AuctionLot {
+/** How an ended lot went: bought at the fixed price by someone, or won by its leading bid. */
+export type LotSale = { how: 'fixed'; userId: number; userName: string; at: number } | { how: 'bid'; at: number }
+
+/**
+ * A lot. Its bids are kept here, leading bid first; the current price and the bid count follow
+ * from them and are never stored beside them.
+ */
+export interface Lot {
   id: number
   name: string
   /** The session the lot belongs to. */
@@ -16,25 +28,18 @@ export interface AuctionLot {
   start_time: number
   end_time: number
   /** Opening price ("起拍价"). */
-  starting_iprice: number | string
-  /** Current price ("当前价"), raised by each accepted bid. */
-  starting_price: number | string
+  opening: Cents
   /** Fixed price ("一口价"). */
-  price: number | string
+  fixed: Cents
   /** Minimum raise. */
-  add_price: number | string
-  issold: 0 | 1
-  /** 1: bought at the fixed price; 2: won by bidding; 0: no winner. */
-  winner_type: 0 | 1 | 2
-  winner_id: number
-  winner: { name: string }
-  update_time: string
+  raise: Cents
+  /** The form of the lot's money fields on the wire: some lots are sent as numeric text. */
+  form: Extract<MoneyForm, 'number' | 'decimal'>
+  sale: LotSale | null
   relation: { id: number; image: string; product_title: string; product_details: string }
   media: { filename: string }[]
-  auction_offer_count: number
   followcount: number
-  /** The leading bid first. */
-  auction_offer_rslist: BidRecord[]
+  bids: Bid[]
 }
 
 export interface AuctionSession {
@@ -44,14 +49,6 @@ export interface AuctionSession {
   describe: string
   banner: { filename: string; link: string }[]
   lot_ids: number[]
-}
-
-/** 1 in progress, 2 preview, 3 ended — the server decides it from the clock. */
-export function lotStateAt(lot: Pick<AuctionLot, 'start_time' | 'end_time' | 'issold' | 'winner_type'>, nowSec: number): 1 | 2 | 3 {
-  if (lot.issold === 1 && lot.winner_type === 1) return 3
-  if (nowSec < lot.start_time) return 2
-  if (nowSec < lot.end_time) return 1
-  return 3
 }
 
 const HOUR = 3600
@@ -144,13 +141,9 @@ const sessions: SessionSpec[] = [
 
 const bidderNames = ['藏家6688', '藏家1024', '墨香居士', '山水有清音', '藏家3721', '听雨轩', '藏家8842', '闲云野鹤']
 
-function money(value: number, asText: boolean | undefined): number | string {
-  return asText ? value.toFixed(2) : value
-}
-
 /** Builds the sessions and their lots with times relative to `nowSec`. */
-export function createAuctions(nowSec: number): { sessions: AuctionSession[]; lots: AuctionLot[] } {
-  const lots: AuctionLot[] = []
+export function createAuctions(nowSec: number): { sessions: AuctionSession[]; lots: Lot[] } {
+  const lots: Lot[] = []
   let nextLotId = 601
   const built = sessions.map((session) => {
     const lotIds: number[] = []
@@ -163,25 +156,15 @@ export function createAuctions(nowSec: number): { sessions: AuctionSession[]; lo
       // Buying outright ends the lot at that moment: halfway through its time.
       if (spec.sold === 'fixed') end = start + Math.floor((Math.min(nowSec, end) - start) / 2)
       const biddingUntil = Math.min(nowSec, end)
-      const bids: BidRecord[] = []
+      const bids: Bid[] = []
       for (let i = 0; i < spec.bids; i++) {
         const at = start + Math.floor(((biddingUntil - start) * (i + 1)) / (spec.bids + 1))
         const userIndex = (id + i * 3) % bidderNames.length
-        bids.unshift({ user_id: 20001 + userIndex, user_name: bidderNames[userIndex], price: money(spec.open + (i + 1) * spec.add, spec.asText), create_time: timeText(at) })
+        bids.unshift({ userId: 20001 + userIndex, userName: bidderNames[userIndex], cents: (spec.open + (i + 1) * spec.add) * 100, at })
       }
-      const current = spec.open + spec.bids * spec.add
-      let winner = { name: '' }
-      let winnerId = 0
-      let updateTime = ''
-      if (spec.sold === 'bid' && bids.length > 0) {
-        winner = { name: bids[0].user_name }
-        winnerId = bids[0].user_id
-        updateTime = timeText(end)
-      } else if (spec.sold === 'fixed') {
-        winner = { name: '藏家1024' }
-        winnerId = 20002
-        updateTime = timeText(end)
-      }
+      let sale: LotSale | null = null
+      if (spec.sold === 'bid' && bids.length > 0) sale = { how: 'bid', at: end }
+      else if (spec.sold === 'fixed') sale = { how: 'fixed', userId: 20002, userName: '藏家1024', at: end }
       const image = `/uploads/${spec.folder}/lot-${id}.jpg`
       lots.push({
         id,
@@ -189,15 +172,11 @@ export function createAuctions(nowSec: number): { sessions: AuctionSession[]; lo
         special_id: session.id,
         start_time: start,
         end_time: end,
-        starting_iprice: money(spec.open, spec.asText),
-        starting_price: money(current, spec.asText),
-        price: money(spec.fixed, spec.asText),
-        add_price: money(spec.add, spec.asText),
-        issold: spec.sold ? 1 : 0,
-        winner_type: spec.sold === 'fixed' ? 1 : spec.sold === 'bid' ? 2 : 0,
-        winner_id: winnerId,
-        winner,
-        update_time: updateTime,
+        opening: spec.open * 100,
+        fixed: spec.fixed * 100,
+        raise: spec.add * 100,
+        form: spec.asText ? 'decimal' : 'number',
+        sale,
         relation: {
           id,
           image,
@@ -205,9 +184,8 @@ export function createAuctions(nowSec: number): { sessions: AuctionSession[]; lo
           product_details: `<p>作品名称：《${spec.title}》</p><p>作者：${spec.artist}</p><p>材质：${spec.medium}</p><p>起拍价：${spec.open} 元，每次加价不低于 ${spec.add} 元。</p>`,
         },
         media: [{ filename: image }, { filename: `/uploads/${spec.folder}/lot-${id}-2.jpg` }],
-        auction_offer_count: bids.length,
         followcount: rng.int(3, 120),
-        auction_offer_rslist: bids,
+        bids,
       })
     }
     return {
@@ -224,5 +202,3 @@ export function createAuctions(nowSec: number): { sessions: AuctionSession[]; lo
   })
   return { sessions: built, lots }
 }
-
-export const sessionSummary = (s: AuctionSession) => ({ id: s.id, image: s.image, name: s.name })

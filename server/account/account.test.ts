@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startSample, testSettings as settings, type RunningSample } from './testing'
-import { envelopeFor } from './envelope'
-import { userByToken } from './state'
-import { CODE_LIFETIME_MS } from './routes/account'
+import { startSample, testSettings as settings, type RunningSample } from '../testing'
+import { envelopeFor } from '../envelope'
+import { userByToken } from './store'
+import { CODE_LIFETIME_MS } from '.'
 
 let now = Date.UTC(2026, 11, 25, 2, 0, 0)
 let running: RunningSample
@@ -162,7 +162,7 @@ describe('WeChat sign-in and phone binding', () => {
     await askCode(phone, type as 2 | 6)
     const r = await get('/v8/app/User/type/wechatbinding', [['phone', phone], ['code', await sms(phone)], ['unionid', unionid]])
     expect([r.code, r.msg]).toEqual([1, msg])
-    expect(sample.state.users.get(10002)?.unionid).toBe('')
+    expect(sample.state.areas.account.users.get(10002)?.unionid).toBe('')
   })
 })
 

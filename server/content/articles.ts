@@ -2,8 +2,6 @@
 // exchange, the stand-in for the auctions, the user agreement, the help articles, the auction
 // rules and the appointment notice. The goods-exchange article carries markup that tries to run
 // script, as a careless or hostile editor might send it: the app must show it sanitised.
-import { defineRoutes, type RouteContext } from '../router'
-import { fail, ok } from '../envelope'
 
 export interface Article {
   id: number
@@ -118,31 +116,10 @@ export const IDENTIFIED: Record<string, { title: string; content: string; list?:
   },
 }
 
-const identified = (key: string | undefined) => (key !== undefined && Object.hasOwn(IDENTIFIED, key) ? IDENTIFIED[key] : undefined)
+/** An article asked for by identifier; names of Object.prototype are not identifiers. */
+export const identified = (key: string) => (Object.hasOwn(IDENTIFIED, key) ? IDENTIFIED[key] : undefined)
 
-const articleById = (id: string | undefined) => ARTICLES.find((a) => String(a.id) === String(id ?? '').trim())
+export const articleById = (id: number) => ARTICLES.find((a) => a.id === id)
 
-const picOf = (ctx: RouteContext) => (path: string) => `${ctx.origin}${ctx.settings.cdn}${path}`
-
-export default defineRoutes(({ route }) => {
-  route('/v8/app/single/type/read', (ctx) => {
-    const article = articleById(ctx.fields.id)
-    if (!article) return fail(1, '文章不存在')
-    const data: Record<string, unknown> = { id: article.id, title: article.title, content: article.content(picOf(ctx)) }
-    // the stand-in for the auctions tells the app whether they are back
-    if (article.id === 56) data.is_auction = ctx.state.settings.auction
-    return ok(data)
-  })
-
-  route('/v8/app/single/type/identifier', ({ fields }) => {
-    const entry = identified(fields.identifier)
-    if (!entry) return fail(1, '文章不存在')
-    return ok({ title: entry.title, content: entry.content })
-  })
-
-  route('/v8/app/single/list', ({ fields }) => {
-    const entry = identified(fields.identifier)
-    const ids = entry?.list ?? []
-    return ok(ids.flatMap((id) => ARTICLES.filter((a) => a.id === id).map((a) => ({ id: a.id, title: a.title }))))
-  })
-})
+/** The stand-in for the auctions, which tells the app whether they are back. */
+export const AUCTION_STAND_IN_ID = 56

@@ -1,4 +1,15 @@
-import { artistNames, artworks } from './artworks'
+// The directories' seed: artists, art advisers and art institutions, each with the works shown
+// on their profile.
+import { artistNames, createArtworks } from '../mall/seed'
+
+const artworks = createArtworks()
+
+/** Chips of the advisers' category bar. */
+export const adviserCategories = [
+  { id: 11, cate_name: '书画鉴定' },
+  { id: 12, cate_name: '收藏规划' },
+  { id: 13, cate_name: '艺术投资' },
+]
 
 export interface Certificate {
   image: string

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from './testing'
+import { startSample, type RunningSample } from '../testing'
 
 const CHECK = '/service/v8/app/update/type/read?appid=molan&versions=1.0.45&imei=860000000000000'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from './testing'
-import { EXTENSION_SECONDS, RIVAL, RIVAL_EVERY_SECONDS } from './auction/live'
+import { startSample, type RunningSample } from '../testing'
+import { EXTENSION_SECONDS, RIVAL, RIVAL_EVERY_SECONDS } from './live'
 
 const START = Date.UTC(2026, 11, 26, 4, 0, 0)
 let now = START
@@ -131,14 +131,14 @@ describe('bids', () => {
   it('the rival raises on his lot a minute after someone else leads', async () => {
     await start()
     const first = await lot(602)
-    expect(first.auction_offer_rslist[0].user_name).toBe(RIVAL.user_name)
+    expect(first.auction_offer_rslist[0].user_name).toBe(RIVAL.userName)
     const token = await tokenOf(BIDDER)
     const mine = Number(first.starting_price) + Number(first.add_price)
     expect((await bid(token, 602, String(first.add_price), String(mine))).code).toBe(0)
     expect((await lot(602)).auction_offer_rslist[0].user_name).toBe('钻石藏家')
     forward(RIVAL_EVERY_SECONDS)
     const outbid = await lot(602)
-    expect(outbid.auction_offer_rslist[0].user_name).toBe(RIVAL.user_name)
+    expect(outbid.auction_offer_rslist[0].user_name).toBe(RIVAL.userName)
     expect(Number(outbid.starting_price)).toBe(mine + Number(first.add_price))
     // a long jump of the clock adds no raise while he leads
     forward(20 * RIVAL_EVERY_SECONDS)

@@ -1,12 +1,41 @@
-import { styleOfCategory } from './categories'
+// The mall's seed: thirty artworks by eight artists, each offered in three editions.
+import { amountOf, type Amount } from '../money'
 
-/** One edition or variant of an artwork, with its own stock and price (the purchase sheet's chips). */
-export interface ArtworkAttribute {
+/** Chips of the mall's category bar (`FilterCategory`). */
+export interface Category {
+  id: number
+  cate_name: string
+}
+
+export const artCategories: Category[] = [
+  { id: 1, cate_name: '国画' },
+  { id: 2, cate_name: '油画' },
+  { id: 3, cate_name: '书法' },
+  { id: 4, cate_name: '版画' },
+  { id: 5, cate_name: '水彩' },
+  { id: 6, cate_name: '雕塑' },
+]
+
+/** Picture style of each art category; the style is the folder of the picture path. */
+export const styleOfCategory: Record<number, string> = {
+  1: 'ink',
+  2: 'oil',
+  3: 'calligraphy',
+  4: 'print',
+  5: 'watercolour',
+  6: 'sculpture',
+}
+
+/**
+ * One edition or variant of an artwork, with its own price and stock (the purchase sheet's
+ * chips). The stock lives here only: an artwork's stock is the sum of its editions'.
+ */
+export interface Edition {
   id: number
   name: string
   stock: number
   product_title: string
-  favorable_price: number | string
+  price: Amount
 }
 
 /** A mall artwork with every field the list, detail and filter pages read. */
@@ -14,9 +43,10 @@ export interface Artwork {
   id: number
   image: string
   product_title: string
-  /** The selling price: a number or numeric text, as the platform mixes both; 0 or "" means on request. */
-  favorable_price: number | string
-  market_price: number | string
+  /** The selling price (`favorable_price`), sent as a number or numeric text as the platform mixes both; 0 or "" means on request. */
+  price: Amount
+  /** `market_price` */
+  market: Amount
   media: { filename: string }[]
   cate_id: number
   artist_id: number
@@ -30,9 +60,8 @@ export interface Artwork {
   product_parameters: string
   /** Recommendation lists the artwork is on: "daily_recommendation", "new_Arrivals", "popularity_recomm". */
   recommend: string[]
-  /** The editions the purchase sheet offers; `stock` is their sum. */
-  attributes: ArtworkAttribute[]
-  stock: number
+  /** The editions the purchase sheet offers (`attributes` on the wire). */
+  editions: Edition[]
   sales: number
   create_time: number
 }
@@ -101,14 +130,14 @@ const UNSAFE_NOTES =
 /** The artwork that offers an edition with nothing left in stock. */
 export const SOLD_OUT_EDITION = 1012
 
-function editions(id: number, title: string, price: number | string, market: number | string, originals: number): ArtworkAttribute[] {
-  const base = Number(price) || Number(market) || 0
+function editions(id: number, title: string, price: Amount, market: Amount, originals: number): Edition[] {
+  const base = (price.cents || market.cents) / 100
   const framed = Math.round(base * 1.08)
   const print = Math.max(98, Math.round(base * 0.06))
   return [
-    { id: id * 10 + 1, name: '原作', stock: originals, product_title: title, favorable_price: price },
-    { id: id * 10 + 2, name: '原作·典藏装裱', stock: id * 10 + 2 === SOLD_OUT_EDITION ? 0 : 1, product_title: `${title}（典藏装裱）`, favorable_price: framed },
-    { id: id * 10 + 3, name: '限量微喷复制', stock: 30 + (id % 5) * 10, product_title: `${title}（限量微喷复制）`, favorable_price: `${print}.00` },
+    { id: id * 10 + 1, name: '原作', stock: originals, product_title: title, price: { ...price } },
+    { id: id * 10 + 2, name: '原作·典藏装裱', stock: id * 10 + 2 === SOLD_OUT_EDITION ? 0 : 1, product_title: `${title}（典藏装裱）`, price: amountOf(framed) },
+    { id: id * 10 + 3, name: '限量微喷复制', stock: 30 + (id % 5) * 10, product_title: `${title}（限量微喷复制）`, price: amountOf(`${print}.00`) },
   ]
 }
 
@@ -118,13 +147,14 @@ function artwork(row: Row, index: number): Artwork {
   const folder = styleOfCategory[cate]
   const image = `/uploads/${folder}/${id}.jpg`
   const productTitle = `《${title}》 ${artist} ${medium}`
-  const attributes = editions(id, productTitle, price, market, 1 + (index % 3))
+  const amount = amountOf(price)
+  const marketAmount = amountOf(market)
   return {
     id,
     image,
     product_title: productTitle,
-    favorable_price: price,
-    market_price: market,
+    price: amount,
+    market: marketAmount,
     media: [{ filename: image }, { filename: `/uploads/${folder}/${id}-2.jpg` }, { filename: `/uploads/${folder}/${id}-3.jpg` }],
     cate_id: cate,
     artist_id: artistId,
@@ -142,22 +172,11 @@ function artwork(row: Row, index: number): Artwork {
     becareful: index === 0 ? UNSAFE_NOTES : paragraph('作品均附平台鉴定证书与防伪码，签收前请当面核验包装完好。'),
     product_parameters: `<p>作品编号：ML${id}</p><p>作者：${artist}</p><p>作品分类：${medium}</p><p>年代：${year}</p><p>尺寸：${size} cm</p>`,
     recommend: lists,
-    attributes,
-    stock: attributes.reduce((sum, a) => sum + a.stock, 0),
+    editions: editions(id, productTitle, amount, marketAmount, 1 + (index % 3)),
     sales: (id * 7) % 23,
     create_time: 1_700_000_000 + index * 86_400,
   }
 }
 
-export const artworks: Artwork[] = rows.map(artwork)
-
-/** The list form every grid and home card reads. */
-export function artworkSummary(art: Artwork) {
-  return {
-    id: art.id,
-    image: art.image,
-    product_title: art.product_title,
-    favorable_price: art.favorable_price,
-    market_price: art.market_price,
-  }
-}
+/** Fresh records for a store: routes may change them (stock, sales) without touching the seed. */
+export const createArtworks = (): Artwork[] => rows.map(artwork)

@@ -1,5 +1,6 @@
 // Builds for production and prints what the first screen (start page, then home) loads, in
-// gzip bytes, and the size of the whole build. Figures only; nothing here passes or fails.
+// gzip bytes, and the size of the whole build; then the auction grid's countdown tick for 100
+// and 1000 lots. Figures only; nothing here passes or fails.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -40,3 +41,6 @@ console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWit
 console.log(`whole build CSS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.css')))}`)
 console.log(`whole build gzip bytes: ${sum(everything)}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
+
+// The auction grid's countdown tick needs the app's components: it runs under Vitest.
+execSync('npx vitest run --config scripts/vitest.bench.config.ts --reporter=dot --silent=false', { stdio: 'inherit' })

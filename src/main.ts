@@ -3,9 +3,11 @@ import { createPinia } from 'pinia'
 import './styles/global.css'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { PageStack, installStack, LAUNCH_ROUTE } from './runtime'
+import { PageStack, installStack, pagesOf } from './runtime'
 import AppShell from './runtime/AppShell.vue'
 import { onLaunch } from './common/launch'
+import { PAGES, to } from './pages/routes'
+import { PAGE_LOADERS } from './pages/loaders'
 
 installPlatform(createWebPlatform({
   appid: import.meta.env.VITE_APP_ID ?? 'molan.art.app',
@@ -13,11 +15,11 @@ installPlatform(createWebPlatform({
   sandbox: import.meta.env.VITE_SANDBOX_SERVICES === '1',
 }))
 const pinia = createPinia()
-const stack = new PageStack()
+const stack = new PageStack(pagesOf(PAGES, PAGE_LOADERS))
 installStack(stack)
 const app = createApp(AppShell)
 app.use(pinia)
 app.mount('#app')
 stack.attach()
 onLaunch()
-void stack.relaunch('/' + LAUNCH_ROUTE)
+void stack.relaunch(to.startpage())

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
-import { createHandClock, useTickClock, type HandClock } from '@/common/ticker'
+import { PAGE_LOADERS } from '@/pages/loaders'
+import { createMemoryPlatform } from '@/platform/memory'
 
 const Blank = defineComponent({ render: () => h('div') })
 const REAL = ['pages/auction/auction', 'pages/auctionspecial/auctionspecial', 'pages/category/category']
@@ -15,7 +15,8 @@ const loaders = new Proxy({} as typeof PAGE_LOADERS, {
 const READ = '/v8/app/auction/type/read'
 const SESSIONS = '/v8/app/auction/type/speciallist'
 const SESSION_LOTS = '/v8/app/Auction/type/specialrslist'
-const NOW = 1_767_000_000_000
+// the memory platform's clock starts here and moves only when a test steps it
+const NOW = createMemoryPlatform().clock.now()
 const sec = NOW / 1000
 
 let nextId = 1
@@ -33,9 +34,8 @@ const reply = (list: unknown[], over: object = {}) => ok({
 })
 
 let app: Harness
-let clock: HandClock
-beforeEach(() => { nextId = 1; clock = createHandClock(NOW); useTickClock(clock) })
-afterEach(() => { app?.unmount(); useTickClock(null) })
+beforeEach(() => { nextId = 1 })
+afterEach(() => app?.unmount())
 
 async function openTab(api: Api) {
   app = await openApp('/pages/auction/auction', api, undefined, loaders)
@@ -45,7 +45,7 @@ async function openTab(api: Api) {
 const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const times = () => $$('.lot-cell .lot-state').map((s) => s.textContent?.trim())
-const step = async (ms: number) => { clock.advance(ms); await app.settle() }
+const step = async (ms: number) => { app.platform.advance(ms); await app.settle() }
 const chip = async (text: string) => { $$('.chip-bar-item').find((c) => c.textContent === text)!.click(); await app.settle() }
 const away = async () => { await app.stack.open('/pages/search/search'); await app.settle() }
 const back = async () => { await app.stack.back(); await app.settle() }
@@ -108,7 +108,7 @@ describe('auctions tab', () => {
     await chip('预展中')
     expect(type).toBe('preview')
     expect(times()).toEqual(['预展中拍卖时间 03-05 09:05', '预展中拍卖时间 03-05 09:05'])
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     await chip('已结束')
     expect(times()).toEqual(['已结束成交额：¥5000', '已结束成交额：¥1200', '已结束'])
     expect($$('.lot-sold')).toHaveLength(2)
@@ -129,7 +129,7 @@ describe('auctions tab', () => {
   it('an empty running list shows the empty marker and starts no ticker', async () => {
     await openTab({ [READ]: () => reply([]) })
     expect($('.nodata')).not.toBeNull()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('drops an answer that comes after the chip changed', async () => {
@@ -146,19 +146,19 @@ describe('auctions tab', () => {
 
   it('leaving the chosen running list, hiding and coming back: one ticker at most, none while away', async () => {
     await openTab({ [READ]: () => reply(lots(2)) })
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     await chip('预展中')
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     await chip('正在拍')
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     await away()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     await back()
     expect(app.calls(READ).at(-1)?.fields).toMatchObject({ type: 'hand', page: '1' })
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     await app.stack.switchTab('/pages/home/home')
     await app.settle()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('reloads the chosen list on the next showing, also after a first load that failed', async () => {
@@ -212,22 +212,22 @@ describe('session pages', () => {
     expect(times()).toEqual(['正在拍距结束 00:01:00'])
     $$('.session-tabs__item')[2].click()
     await app.settle()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     expect(times()).toEqual(['已结束成交额：¥1200'])
   })
 
   it('coming back from a lot restarts one ticker and keeps the lots; leaving stops it', async () => {
     app = await openApp('/pages/category/category?cate_id=504', { [SESSION_LOTS]: () => ok({ special: { name: '专场' }, rslist: [running(600)] }) }, undefined, loaders)
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     ;($$('.lot-cell')[0]).click()
     await app.settle()
     expect(app.stack.top()?.route).toBe('pages/auctiondetails/auctiondetails')
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     await back()
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     expect(app.calls(SESSION_LOTS)).toHaveLength(1)
     await app.stack.relaunch('/pages/home/home')
     await app.settle()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 })

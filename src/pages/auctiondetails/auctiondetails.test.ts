@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
+import { createMemoryPlatform } from '@/platform/memory'
 import { useSession } from '@/common/session'
-import { createHandClock, useTickClock, type HandClock } from '@/common/ticker'
 
 const Blank = defineComponent({ render: () => h('div') })
 const loaders = new Proxy({} as typeof PAGE_LOADERS, {
@@ -14,7 +14,8 @@ const loaders = new Proxy({} as typeof PAGE_LOADERS, {
 
 const DETAILS = '/v8/app/auction/type/details'
 const OFFER = '/v8/app/AuctionOffer/type/save'
-const NOW = 1_767_000_000_000
+// the memory platform's clock starts here and moves only when a test steps it
+const NOW = createMemoryPlatform().clock.now()
 const sec = NOW / 1000
 
 const lot = (over: object = {}) => ({
@@ -47,9 +48,7 @@ const lot = (over: object = {}) => ({
 })
 
 let app: Harness
-let clock: HandClock
-beforeEach(() => { clock = createHandClock(NOW); useTickClock(clock) })
-afterEach(() => { app?.unmount(); useTickClock(null) })
+afterEach(() => app?.unmount())
 
 async function openLot(query: string, api: Api, signedIn = true) {
   app = await openApp('/pages/home/home', api, undefined, loaders)
@@ -65,7 +64,7 @@ const text = (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '
 const tap = async (sel: string) => { $(sel)!.click(); await app.settle() }
 const toasts = () => app.platform.log.toasts.map((t) => t.title)
 const routes = () => app.stack.openPages().map((p) => p.route)
-const step = async (ms: number) => { clock.advance(ms); await app.settle() }
+const step = async (ms: number) => { app.platform.advance(ms); await app.settle() }
 
 /** answers of `path` wait until the returned function is called with the reply body */
 function holdReplies(path: string): (body: unknown) => void {
@@ -98,7 +97,7 @@ describe('lot page: the lot and its countdown', () => {
     expect(text('[data-part="status"]')).toBe('正在拍距结束 00: 00:01')
     await step(1000)
     expect(text('[data-part="status"]')).toBe('正在拍距结束 已结束')
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it.each([
@@ -120,7 +119,7 @@ describe('lot page: the lot and its countdown', () => {
     await openLot('id=607', { [DETAILS]: () => ok(lot({ state: 2, start_time: start, end_time: start + 86400 })) })
     expect(text('[data-part="status"]')).toBe('预展中开拍时间: 03-05 09:05 — 03-06 09:05')
     expect(app.text()).toContain('延时周期：5分钟/次')
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('a lot sold outright shows its fixed price, "(一口价)" and the buyer first, highlighted', async () => {
@@ -289,22 +288,22 @@ describe('lot page: reloads and timers', () => {
   it('a closed sheet stops its ticker; leaving the page stops every ticker; coming back reloads and runs one', async () => {
     await openLot('id=601', { [DETAILS]: () => ok(lot({ end_time: sec + 600 })) })
     await tap('[data-action="join"]')
-    expect(clock.live()).toBe(2)
+    expect(app.platform.timers()).toBe(2)
     await tap('[data-part="mask"]')
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     await tap('[data-action="join"]')
     await app.stack.open('/pages/auction-notice/auction-notice')
     await app.settle()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     const loads = app.calls(DETAILS).length
     await app.stack.back()
     await app.settle()
     expect(app.calls(DETAILS).length).toBe(loads + 1)
     expect($('.jion-sheet')).toBeNull()
-    expect(clock.live()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     await app.stack.back()
     await app.settle()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('a first load that failed is tried again on the next showing', async () => {
@@ -327,6 +326,6 @@ describe('lot page: reloads and timers', () => {
     await app.settle()
     answer(ok(lot({ end_time: sec + 600 })))
     await app.settle()
-    expect(clock.live()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 })

@@ -216,6 +216,20 @@ describe('session pages', () => {
     expect(times()).toEqual(['已结束成交额：¥1200'])
   })
 
+  it('drops an answer that comes after the tab changed', async () => {
+    app = await openApp('/pages/category/category?cate_id=504', { [SESSION_LOTS]: () => ok({ special: { name: '专场' }, rslist: [running(600, { name: '正在拍拍品' })] }) }, undefined, loaders)
+    const held = holdReplies(SESSION_LOTS)
+    $$('.session-tabs__item')[1].click()
+    await app.settle()
+    $$('.session-tabs__item')[2].click()
+    await app.settle()
+    held[1](ok({ rslist: [running(0, { state: 3, name: '已结束拍品' })] }))
+    await app.settle()
+    held[0](ok({ rslist: [running(0, { state: 2, name: '预展拍品' })] }))
+    await app.settle()
+    expect($$('.lot-cell-name').map((n) => n.textContent)).toEqual(['已结束拍品'])
+  })
+
   it('coming back from a lot restarts one ticker and keeps the lots; leaving stops it', async () => {
     app = await openApp('/pages/category/category?cate_id=504', { [SESSION_LOTS]: () => ok({ special: { name: '专场' }, rslist: [running(600)] }) }, undefined, loaders)
     expect(app.platform.timers()).toBe(1)

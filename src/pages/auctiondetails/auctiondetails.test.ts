@@ -6,6 +6,7 @@ import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import { createMemoryPlatform } from '@/platform/memory'
 import { useSession } from '@/common/session'
+import { config } from '@/common/config'
 
 const Blank = defineComponent({ render: () => h('div') })
 const loaders = new Proxy({} as typeof PAGE_LOADERS, {
@@ -138,6 +139,25 @@ describe('lot page: the lot and its countdown', () => {
     expect(text('[data-part="deal"]')).toBe('成交额：¥3800')
     await tap('[role="tab"]:nth-child(2)')
     expect($('[data-part="records"] .nodata')).not.toBeNull()
+  })
+
+  it('previews the tapped picture first, shares the lot to the share page and follows it as a lot', async () => {
+    await openLot('id=601', {
+      [DETAILS]: () => ok(lot()),
+      '/v8/app/collection/type/save': () => ok({ id: 88 }),
+      '/v8/app/collection/type/delete': () => ok(null),
+    })
+    expect(app.platform.store.has('detailsid')).toBe(false)
+    $$('.lot-swipe .van-swipe-item')[1].click()
+    await app.settle()
+    expect(app.platform.log.previews[0].urls.map((u) => u.replace(config.CDN, ''))).toEqual(['/up/601-2.jpg', '/up/601.jpg', '/up/601-3.jpg'])
+    await tap('.lot-title__share')
+    expect(app.platform.log.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: config.shareUrl, title: '《万壑松风》 张远山 水墨设色', summary: '《万壑松风》 张远山 水墨设色', imageUrl: `${config.CDN}/up/601.jpg` })
+    await tap('[data-action="follow"]')
+    expect(app.calls('/v8/app/collection/type/save')[0].fields).toMatchObject({ relation_id: '601', ctype: '7', user_token: 'tok-9' })
+    await tap('[data-action="follow"]')
+    expect(app.calls('/v8/app/collection/type/delete')[0].fields).toMatchObject({ id: '88' })
+    expect(toasts()).toEqual(['已关注', '已取消关注'])
   })
 
   it('a missing lot id asks nothing and the bid entry does nothing', async () => {

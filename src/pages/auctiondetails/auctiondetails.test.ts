@@ -67,6 +67,17 @@ const toasts = () => app.platform.log.toasts.map((t) => t.title)
 const routes = () => app.stack.openPages().map((p) => p.route)
 const step = async (ms: number) => { app.platform.advance(ms); await app.settle() }
 
+/** every answer of `path` waits, in order, until its release is called with the reply body */
+function holdAll(path: string): Array<(body: unknown) => void> {
+  const script = app.platform.script.http
+  const held: Array<(body: unknown) => void> = []
+  app.platform.script.http = (req, fields) => {
+    if (!req.url.includes(path)) return script(req, fields)
+    return new Promise((resolve) => { held.push((body) => resolve(app.platform.reply(body))) })
+  }
+  return held
+}
+
 /** answers of `path` wait until the returned function is called with the reply body */
 function holdReplies(path: string): (body: unknown) => void {
   const script = app.platform.script.http
@@ -335,6 +346,21 @@ describe('lot page: reloads and timers', () => {
     await app.settle()
     expect(app.calls(DETAILS)).toHaveLength(2)
     expect(text('[data-part="current"]')).toBe('当前价￥3800')
+  })
+
+  it('an older answer that comes after a newer one is dropped', async () => {
+    await openLot('id=601', { [DETAILS]: () => ok(lot()) })
+    const release = holdAll(DETAILS)
+    for (let i = 0; i < 2; i++) {
+      await app.stack.open('/pages/bidding/bidding')
+      await app.stack.back()
+      await app.settle()
+    }
+    release[1](ok(lot({ starting_price: 4400 })))
+    await app.settle()
+    release[0](ok(lot({ starting_price: 4000 })))
+    await app.settle()
+    expect(text('[data-part="current"]')).toBe('当前价￥4400')
   })
 
   it('a late answer after the page was left starts no ticker', async () => {

@@ -8,8 +8,10 @@ import cart from './cart'
 import follow from './follow'
 import wallet from './wallet'
 import auction from './auction'
+import catalogue from './catalogue'
+import search from './search'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

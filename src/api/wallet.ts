@@ -1,0 +1,36 @@
+// The wallet: balance, the three ledgers, the gifted points and the recharge order.
+import { post, type Reply, type TokenChoice } from '@/common/request'
+import type { PagedListOptions } from '@/common/paging'
+
+export interface BalanceInfo {
+  balance?: number | string
+}
+
+export interface LedgerEntry {
+  id?: number | string
+  explain?: string
+  create_time?: string
+  change?: number | string
+  value?: number | string
+}
+
+export const LEDGER = { balance: 32000, experience: 33000, gifted: 34000 } as const
+export type LedgerModule = (typeof LEDGER)[keyof typeof LEDGER]
+
+export function readBalance(): Promise<Reply<BalanceInfo>> {
+  return post('/v8/app/user/type/balance', {}, { userToken: 'store' })
+}
+
+export function readGiftedTotal(): Promise<Reply<{ cpoints?: number | string }>> {
+  return post('/v8/app/user/type/cpoints', {}, { userToken: 'store' })
+}
+
+/** a ledger for the paged list rule; the balance ledger sends the store's token, the points ledgers the process-wide one */
+export function ledgerList(module: LedgerModule): Pick<PagedListOptions, 'path' | 'rows' | 'userToken' | 'fields'> {
+  const userToken: TokenChoice = module === LEDGER.balance ? 'store' : 'process'
+  return { path: '/v8/app/numerical/list', rows: (d: unknown) => d, userToken, fields: [['module_id', module]] }
+}
+
+export function createRecharge(price: string): Promise<Reply<{ sn?: string | number }>> {
+  return post('/v8/app/OrderRecharge/type/save', [['price', price]], { userToken: 'process' })
+}

@@ -1,5 +1,6 @@
 // Builds for production and prints what the first screen (start page, then home) loads, in
-// gzip bytes, and the size of the whole build. Figures only; nothing here passes or fails.
+// gzip bytes, and the size of the whole build; then the auction grid's countdown tick for 100
+// and 1000 lots. Figures only; nothing here passes or fails.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -43,3 +44,6 @@ console.log(`whole build gzip bytes: ${sum(everything)}`)
 const qr = Object.entries(manifest).filter(([k]) => k.includes('node_modules/qr-scanner/')).map(([, c]) => c.file)
 console.log(`first-screen chunks holding the QR library: ${qr.filter((f) => js.has(f)).length}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
+
+// The auction grid's countdown tick needs the app's components: it runs under Vitest.
+execSync('npx vitest run --config scripts/vitest.bench.config.ts --reporter=dot --silent=false', { stdio: 'inherit' })

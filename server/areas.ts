@@ -13,8 +13,9 @@ import region from './region'
 import payment from './payment'
 import verify from './verify'
 import order from './order'
+import auctionOrder from './auctionOrder'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, address, region, payment, verify, order] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, address, region, payment, verify, order, auctionOrder] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -178,8 +178,9 @@ export default defineArea({
     route('/v8/app/AuctionOrder/type/read', (ctx) => {
       const user = requireUser(ctx)
       const order = ownOrder(ctx, user.id)
+      // the checkout names the order by its id, or, for an order it has just made, by the lot's
       const id = fields.text(ctx, 'id', { max: 20 })
-      if (id !== '' && id !== String(order.id)) return fail(1, '订单不存在')
+      if (id !== '' && id !== String(order.id) && id !== String(order.lotId)) return fail(1, '订单不存在')
       return ok(wire(ctx, order))
     })
 

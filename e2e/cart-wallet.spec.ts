@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
+import { resetSample, openAsReturning, topPage, signInAs } from './support'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { SECURITY_CODES } from '../server/verify/store'
@@ -18,12 +18,6 @@ const ENTRY = 'pages/securityinput/securityinput'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
-/** a signed-in demo user, without walking the sign-in pages */
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const r = await request.post('/__sample/token')
-  return ((await r.json()) as { user_token: string }).user_token
-}
-
 /** opens a page whose entry lives on a page not built yet (the test build's hook) */
 async function openPage(page: Page, url: string) {
   await page.evaluate((u) => (window as unknown as { __openPage(u: string): Promise<boolean> }).__openPage(u), url)
@@ -32,7 +26,7 @@ async function openPage(page: Page, url: string) {
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
 test('product → "加入购物车" → the cart shows the row; pick, total, change the amount, delete', async ({ page, request }) => {
-  await openAsReturning(page, await demoToken(request))
+  await openAsReturning(page, await signInAs(request))
   await topPage(page, HOME).locator('.card-swiper__item').first().click()
   const details = topPage(page, DETAILS)
   await expect(details.locator('.details-info__title')).not.toHaveText('')
@@ -75,7 +69,7 @@ test('product → "加入购物车" → the cart shows the row; pick, total, cha
 })
 
 test('add an address with the region picker, make it default, delete the default: no default is left', async ({ page, request }) => {
-  await openAsReturning(page, await demoToken(request))
+  await openAsReturning(page, await signInAs(request))
   await openPage(page, '/pages/addresslist/addresslist')
   const list = topPage(page, LIST)
   await expect(list.locator('[data-test="address-row"]')).toHaveCount(2)
@@ -110,7 +104,7 @@ test('add an address with the region picker, make it default, delete the default
 })
 
 async function openWallet(page: Page, request: APIRequestContext) {
-  await openAsReturning(page, await demoToken(request))
+  await openAsReturning(page, await signInAs(request))
   await page.locator('.tab-bar').getByText('我的').click()
   await page.locator('[data-entry="资金管理"]').click()
   return topPage(page, MENU)
@@ -158,7 +152,7 @@ test('a failed payment says "支付失败" and the balance stays', async ({ page
 
 test('scan a QR picture from home → the code → "验证成功" → the product page in its verified view', async ({ page, request }) => {
   const { code } = SECURITY_CODES[0]
-  await openAsReturning(page, await demoToken(request))
+  await openAsReturning(page, await signInAs(request))
   await topPage(page, HOME).getByRole('button', { name: '更多' }).click()
   const chooser = page.waitForEvent('filechooser')
   await topPage(page, HOME).getByText('扫一扫').click()
@@ -200,7 +194,7 @@ test('the camera: a fake webcam showing the QR code fills the code entry page', 
     const context = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL })
     await context.grantPermissions(['camera'])
     const page = await context.newPage()
-    await openAsReturning(page, await demoToken(request))
+    await openAsReturning(page, await signInAs(request))
     await topPage(page, HOME).getByRole('button', { name: '更多' }).click()
     await topPage(page, HOME).getByText('扫一扫').click()
     await expect(topPage(page, ENTRY).getByPlaceholder('输入防伪码')).toHaveValue(code, { timeout: 15_000 })

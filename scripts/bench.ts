@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { scrollBench } from './bench-scroll'
 
 interface Chunk { file: string; css?: string[]; imports?: string[]; assets?: string[] }
 
@@ -44,6 +45,9 @@ console.log(`whole build gzip bytes: ${sum(everything)}`)
 const qr = Object.entries(manifest).filter(([k]) => k.includes('node_modules/qr-scanner/')).map(([, c]) => c.file)
 console.log(`first-screen chunks holding the QR library: ${qr.filter((f) => js.has(f)).length}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
+
+// frame times of a long artwork list (scripts/bench-scroll.ts)
+await scrollBench()
 
 // The auction grid's countdown tick needs the app's components: it runs under Vitest.
 execSync('npx vitest run --config scripts/vitest.bench.config.ts --reporter=dot --silent=false', { stdio: 'inherit' })

@@ -8,6 +8,8 @@ import cart from './cart'
 import follow from './follow'
 import wallet from './wallet'
 import auction from './auction'
+import catalogue from './catalogue'
+import search from './search'
 import address from './address'
 import region from './region'
 import payment from './payment'
@@ -15,7 +17,7 @@ import verify from './verify'
 import order from './order'
 import auctionOrder from './auctionOrder'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, address, region, payment, verify, order, auctionOrder] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify, order, auctionOrder] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -45,14 +45,14 @@ export function deleteAddress(id: Id): Promise<Reply<unknown>> {
 // The single read carries the user's token too: an address is somebody's home, and the server
 // hands it only to its owner.
 export function readAddress(id: Id): Promise<Reply<DeliveryAddress | null>> {
-  return post('/v6/app/address/type/read', [['id', id]], AS_USER)
+  return post('/v6/app/address/type/read', [['id', id]], { ...AS_USER, loading: true })
 }
 
 export function saveAddress(f: AddressForm): Promise<Reply<unknown>> {
   return post('/v8/app/address/type/save', [
     ['fullname', f.fullname], ['phone', f.phone], ['address', f.address],
     ['province', f.province], ['area', f.area], ['city', f.city], ['id', f.id],
-  ], AS_USER)
+  ], { ...AS_USER, loading: true })
 }
 
 /** the children of a region; the provinces are the children of 1 */

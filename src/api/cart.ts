@@ -1,6 +1,5 @@
 // The cart: the purchase sheet's write, the cart page's list and its deletes.
 import { post, type Reply } from '@/common/request'
-import type { PagedListOptions } from '@/common/paging'
 import type { Id } from '@/common/records'
 
 /** Sets the user's cart amount of one edition of a product. */
@@ -25,11 +24,9 @@ export interface CartPage {
   total_amount?: number | string
 }
 
-/** the cart list's endpoint for the paged list rule (limit and page are added by it) */
-export const cartList: Pick<PagedListOptions, 'path' | 'rows' | 'userToken'> = {
-  path: '/v8/app/cart/list',
-  rows: (d: CartPage | null) => (d && typeof d === 'object' ? d.list : undefined),
-  userToken: 'store',
+/** one page of the cart; the rows are the reply's `data.list` */
+export function cartPage(page: number, limit = 10): Promise<Reply<CartPage>> {
+  return post('/v8/app/cart/list', [['limit', limit], ['page', page]], { userToken: 'store' })
 }
 
 /** The picked rows travel as JSON text ("[3,5]"), so that a list of one stays a list. */

@@ -1,6 +1,5 @@
 // The wallet: balance, the three ledgers, the gifted points and the recharge order.
 import { post, type Reply, type TokenChoice } from '@/common/request'
-import type { PagedListOptions } from '@/common/paging'
 
 export interface BalanceInfo {
   balance?: number | string
@@ -25,10 +24,10 @@ export function readGiftedTotal(): Promise<Reply<{ cpoints?: number | string }>>
   return post('/v8/app/user/type/cpoints', {}, { userToken: 'store' })
 }
 
-/** a ledger for the paged list rule; the balance ledger sends the store's token, the points ledgers the process-wide one */
-export function ledgerList(module: LedgerModule): Pick<PagedListOptions, 'path' | 'rows' | 'userToken' | 'fields'> {
+/** one page of a ledger (the rows are the reply's `data`); the balance ledger sends the store's token, the points ledgers the process-wide one */
+export function ledgerPage(module: LedgerModule, page: number, limit = 10): Promise<Reply<LedgerEntry[]>> {
   const userToken: TokenChoice = module === LEDGER.balance ? 'store' : 'process'
-  return { path: '/v8/app/numerical/list', rows: (d: unknown) => d, userToken, fields: [['module_id', module]] }
+  return post('/v8/app/numerical/list', [['module_id', module], ['limit', limit], ['page', page]], { userToken })
 }
 
 export function createRecharge(price: string): Promise<Reply<{ sn?: string | number }>> {

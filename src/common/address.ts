@@ -1,5 +1,6 @@
 // The default delivery address that every order takes.
 import { addressList, type DeliveryAddress } from '@/api/address'
+import { listOfReply } from './request'
 
 /** any truthy value counts, but "0" and "false" as text mean no */
 export function isDefault(flag: unknown): boolean {
@@ -23,8 +24,8 @@ export type DefaultAddress = { kind: 'keep' } | { kind: 'read'; address: Deliver
 export async function readDefaultAddress(): Promise<DefaultAddress> {
   const reply = await addressList()
   if (reply.kind !== 'ok') return { kind: 'keep' }
-  const list = Array.isArray(reply.data) ? reply.data.filter((a) => a && typeof a === 'object') : []
-  return { kind: 'read', address: defaultOf(list) }
+  // a code-0 answer without a list holds no address
+  return { kind: 'read', address: defaultOf(listOfReply<DeliveryAddress>(reply) ?? []) }
 }
 
 /** the place run together: province, city, district and street with nothing between them */

@@ -94,4 +94,20 @@ describe('address list', () => {
     await app.settle()
     expect(app.calls(LIST)).toHaveLength(2)
   })
+
+  it('a second radio change while a default change runs sends nothing more', async () => {
+    let release = () => {}
+    await openList(server([addr(1, 1), addr(2), addr(3)]))
+    const http = app.platform.script.http
+    app.platform.script.http = (req, f) => (req.url.endsWith(DEFAULT) ? new Promise((r) => { release = () => r(app.platform.reply(ok(null))) }) : http(req, f))
+    radios()[1].dispatchEvent(new Event('change'))
+    await app.settle()
+    radios()[2].checked = true
+    radios()[2].dispatchEvent(new Event('change'))
+    await app.settle()
+    expect(radios().map((r) => r.checked)).toEqual([false, true, false])
+    release()
+    await app.settle()
+    expect(app.calls(DEFAULT).map((c) => c.fields.id)).toEqual(['2'])
+  })
 })

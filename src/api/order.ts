@@ -1,8 +1,6 @@
 // Mall orders: the checkout's preview and save, the order list per tab, one order, cancel,
 // receipt and the after-sale request (which the auction orders send here too).
 import { post, type Reply } from '@/common/request'
-import type { PagedListOptions } from '@/common/paging'
-import { ORDER_TABS } from '@/common/order'
 import type { Id } from '@/common/records'
 
 type Money = number | string
@@ -71,8 +69,9 @@ export interface MallOrder {
 
 const AS_STORE = { userToken: 'store' } as const
 
+/** the preview shows "加载中" while it runs */
 export function previewOrder(cart: string): Promise<Reply<OrderPreview>> {
-  return post('/v8/app/order/type/confirmorder', [['cart_array', cart]], AS_STORE)
+  return post('/v8/app/order/type/confirmorder', [['cart_array', cart]], { userToken: 'store', loading: true })
 }
 
 export interface OrderForm {
@@ -93,13 +92,9 @@ export function readOrder(sn: string, id?: string, token: 'store' | 'process' = 
   return post('/v8/app/order/type/read', id === undefined ? [['sn', sn]] : [['sn', sn], ['id', id]], { userToken: token })
 }
 
-/** the six tabs of the order list for the paged list rule */
-export const orderList: Pick<PagedListOptions, 'path' | 'rows' | 'userToken' | 'fields' | 'tabs'> = {
-  path: '/v8/app/order/list',
-  rows: (d: unknown) => d,
-  userToken: 'store',
-  tabs: ORDER_TABS.length,
-  fields: (at) => [['limit', at.limit], ['type', ORDER_TABS[at.tab]?.type ?? ''], ['page', at.page]],
+/** one page of the order list of a tab (its `type` key: "", pending, pay, received, completed, refund) */
+export function orderPage(type: string, page: number, limit: number): Promise<Reply<MallOrder[]>> {
+  return post('/v8/app/order/list', [['limit', limit], ['type', type], ['page', page]], AS_STORE)
 }
 
 export function cancelOrder(id: Id): Promise<Reply<unknown>> {

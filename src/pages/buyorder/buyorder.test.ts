@@ -37,7 +37,11 @@ const buttons = (card = 0) => Array.from($$('.order-card')[card]?.querySelectorA
 const tab = (name: string) => $$('.bo-tab').find((t) => t.textContent === name)
 const sent = () => app.calls(LIST).map((c) => [c.fields.type, c.fields.page])
 const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const bottom = async () => { app.stack.top()?.hooks.reachBottom.forEach((f) => f()); await app.settle() }
+const bottom = async () => {
+  app.platform.viewportState.content = 3000
+  app.stack.top()?.hooks.reachBottom.forEach((f) => f())
+  await app.settle()
+}
 
 describe('mall orders: tabs and pages', () => {
   it('opens at the tab of the query and loads its first page once, with the store token and ten a page', async () => {
@@ -67,6 +71,21 @@ describe('mall orders: tabs and pages', () => {
     expect(heads()[0]).toBe('订单单号：M20待发货')
   })
 
+  it('back on a tab whose answer is still on its way: no second request for the same page', async () => {
+    const held: Array<() => void> = []
+    await open('', (f) => ok(orders(f.type === 'pay' ? 20 : 1, 3)))
+    const send = app.platform.script.http
+    app.platform.script.http = (req, f) => (f.type === 'pay' ? new Promise((r) => held.push(() => r(send(req, f)))) as never : send(req, f))
+    await tap(tab('待发货'))
+    await tap(tab('全部'))
+    await tap(tab('待发货'))
+    expect(sent()).toEqual([['', '1'], ['pay', '1'], ['', '2']])
+    held.forEach((go) => go())
+    await app.settle()
+    expect(heads()).toHaveLength(3)
+    expect(heads()[0]).toBe('订单单号：M20待发货')
+  })
+
   it('coming back to a tab asks its following page and appends it', async () => {
     await open('', (f) => ok(f.page === '1' ? orders(1, 10) : orders(11, 3)))
     await tap(tab('待支付'))
@@ -90,6 +109,13 @@ describe('mall orders: tabs and pages', () => {
     expect($$('.nodata').length).toBe(1)
     await bottom()
     expect(toasts()).toEqual(['没有更多了'])
+  })
+
+  it('a list shorter than the screen takes no reach of its bottom (the scroll of a page change)', async () => {
+    await open('', () => ok(orders(1, 2)))
+    app.stack.top()?.hooks.reachBottom.forEach((f) => f())
+    await app.settle()
+    expect(toasts()).toEqual([])
   })
 
   it('showing the list again reloads the first page in place: no duplicate cards, no stale "去支付"', async () => {

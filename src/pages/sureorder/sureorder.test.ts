@@ -118,6 +118,15 @@ describe('order confirmation: a new order', () => {
     expect(top()).toBe('pages/buyorder/buyorder')
   })
 
+  it('a refused unified order reaches no payment service: its reason shows and "支付" tries the same order again', async () => {
+    await open('cart=880', { [UNIFIED]: () => fail(1, '该订单已支付') })
+    await tap(submit())
+    expect(app.platform.log.payments).toEqual([])
+    expect(toasts()).toEqual(['该订单已支付'])
+    expect(submit().textContent).toBe('支付')
+    expect(top()).toBe('pages/sureorder/sureorder')
+  })
+
   it('double taps: one confirmation and one save per intent, one payment per "支付", nothing once paid', async () => {
     await open('cart=880', {}, false)
     submit().click()

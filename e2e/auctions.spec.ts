@@ -1,16 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openAsReturning, resetSample, topPage } from './support'
+import { USERS, openAsReturning, resetSample, signInAs, topPage } from './support'
 
 const TAB = 'pages/auction/auction'
 const LOT = 'pages/auctiondetails/auctiondetails'
-const BIDDER = 10003 // 钻石藏家, a member who may bid
-const DEMO = 10001 // 墨澜藏家, 白银会员
-
-async function tokenFor(request: APIRequestContext, userId: number): Promise<string> {
-  const r = await request.post('/__sample/token', { data: { user_id: userId } })
-  expect(r.ok()).toBeTruthy()
-  return ((await r.json()) as { user_token: string }).user_token
-}
 
 async function forward(request: APIRequestContext, seconds: number): Promise<void> {
   const r = await request.post('/__sample/clock', { data: { seconds } })
@@ -41,7 +33,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a member bids on a running lot, sees his bid lead, and bids again after the rival outbid him', async ({ page, request }) => {
-  await openAsReturning(page, await tokenFor(request, BIDDER))
+  await openAsReturning(page, await signInAs(request, USERS.bidder))
   await openTab(page)
   await openLot(page, '春山烟雨')
   const lot = topPage(page, LOT)
@@ -81,7 +73,7 @@ test('a member bids on a running lot, sees his bid lead, and bids again after th
 })
 
 test('a lot in preview shows when it opens and refuses a bid', async ({ page, request }) => {
-  await openAsReturning(page, await tokenFor(request, BIDDER))
+  await openAsReturning(page, await signInAs(request, USERS.bidder))
   await openTab(page)
   await chip(page, '预展中')
   await expect(topPage(page, TAB).locator('.lot-cell', { hasText: '城市黄昏' })).toContainText('拍卖时间')
@@ -95,7 +87,7 @@ test('a lot in preview shows when it opens and refuses a bid', async ({ page, re
 })
 
 test('after the clock passes a lot\'s end, a reload shows it ended and sold to its leading bid', async ({ page, request }) => {
-  await openAsReturning(page, await tokenFor(request, BIDDER))
+  await openAsReturning(page, await signInAs(request, USERS.bidder))
   await openTab(page)
   await openLot(page, '清荷')
   const lot = topPage(page, LOT)
@@ -114,7 +106,7 @@ test('after the clock passes a lot\'s end, a reload shows it ended and sold to i
 })
 
 test('a member whose level may not bid is asked to upgrade', async ({ page, request }) => {
-  await openAsReturning(page, await tokenFor(request, DEMO))
+  await openAsReturning(page, await signInAs(request, USERS.demo))
   await openTab(page)
   await openLot(page, '万壑松风')
   const lot = topPage(page, LOT)

@@ -50,4 +50,4 @@ console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('sr
 await scrollBench()
 
 // The auction grid's countdown tick needs the app's components: it runs under Vitest.
-execSync('npx vitest run --config scripts/vitest.bench.config.ts --reporter=dot --silent=false', { stdio: 'inherit' })
+execSync('npx vitest run --config scripts/vitest.bench.config.ts --reporter=dot --silent=false', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })

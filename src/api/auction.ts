@@ -2,7 +2,6 @@
 import { post, type Reply } from '@/common/request'
 import type { AuctionLot, AuctionLotDetail, LotListType, Money } from '@/common/lots'
 import type { AuctionSession, BannerSlide, Id, SinglePage } from '@/common/records'
-import type { PageAt } from '@/common/paging'
 
 /** the auctions tab's reply: the switch, the stand-in article, banners, sessions and one page of lots */
 export interface AuctionTabAnswer {
@@ -24,27 +23,24 @@ export interface SessionLotsAnswer {
   rslist?: AuctionLot[]
 }
 
-/** The auctions tab's paged lots (the paged list asks them page by page). */
-export const lotListCall = {
-  path: '/v8/app/auction/type/read',
-  fields: (type: LotListType) => (at: PageAt): Array<[string, string | number]> => [['type', type], ['limit', at.limit], ['page', at.page]],
-  rows: (data: AuctionTabAnswer | null) => (Array.isArray(data?.list) ? data.list : []),
+/** One page of the auctions tab's lots of one list type, with the switch, banners and sessions. */
+export function lotPage(type: LotListType, page: number, limit = 10): Promise<Reply<AuctionTabAnswer>> {
+  return post<AuctionTabAnswer>('/v8/app/auction/type/read', [['type', type], ['limit', limit], ['page', page]])
 }
 
-/** One session's lots of one list type, with the session's own banner and description. */
-export const sessionLotsCall = {
-  path: '/v8/app/Auction/type/specialrslist',
-  fields: (cateId: Id, type: LotListType) => (at: PageAt): Array<[string, string | number]> => [
-    ['cate_id', cateId], ['type', type], ['limit', at.limit], ['page', at.page],
-  ],
-  rows: (data: SessionLotsAnswer | null) => (Array.isArray(data?.rslist) ? data.rslist : []),
+/** One page of a session's lots of one list type, with the session's banner and description. */
+export function sessionLotPage(cateId: Id, type: LotListType, page: number, limit = 10): Promise<Reply<SessionLotsAnswer>> {
+  return post<SessionLotsAnswer>('/v8/app/Auction/type/specialrslist', [['cate_id', cateId], ['type', type], ['limit', limit], ['page', page]])
 }
 
 /** Every featured session at once. */
-export const sessionListCall = {
-  path: '/v8/app/auction/type/speciallist',
-  rows: (data: unknown) => (Array.isArray(data) ? data : []),
+export function sessionList(): Promise<Reply<AuctionSession[]>> {
+  return post<AuctionSession[]>('/v8/app/auction/type/speciallist')
 }
+
+/** Where the lots are in those answers; an answer without them is an empty page. */
+export const tabLots = (data: AuctionTabAnswer | null): AuctionLot[] => (Array.isArray(data?.list) ? data.list : [])
+export const sessionLots = (data: SessionLotsAnswer | null): AuctionLot[] => (Array.isArray(data?.rslist) ? data.rslist : [])
 
 /** A lot with its bids, for the signed-in user (`isjoin`, follow state). */
 export function lotDetails(id: Id): Promise<Reply<AuctionLotDetail>> {

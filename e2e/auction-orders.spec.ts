@@ -99,6 +99,7 @@ test('win a lot by bidding: bid, the clock passes the end, my bids "已拍下" �
   await bids.getByRole('tab', { name: '已拍下' }).click()
   const row = bids.locator('.bd-card', { hasText: '万壑松风' })
   await expect(row).toContainText('已拍下')
+  await page.screenshot({ path: 'test-results/my-bids.png' })
   await row.getByRole('button', { name: '去支付' }).click()
 
   const checkout = topPage(page, CHECKOUT)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useSample, testSettings as settings } from '../testing'
+import { useSample } from '../sample-suite'
+import { testSettings as settings } from '../testing'
 import { envelopeFor } from '../envelope'
 import { userByToken } from './store'
 import { CODE_LIFETIME_MS } from '.'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { envelopeFor } from '../envelope'
-import { useSample } from '../testing'
+import { useSample } from '../sample-suite'
 import { DEMO_USER_ID } from '../state'
 
 const run = useSample({ reset: false })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useSample } from '../testing'
+import { useSample } from '../sample-suite'
 import { DEMO_USER_ID } from '../state'
 import { SOLD_OUT_EDITION } from '../mall/seed'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useSample } from '../testing'
+import { useSample } from '../sample-suite'
 import { SOLD_OUT_EDITION } from '../mall/seed'
 
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)

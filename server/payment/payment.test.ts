@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useSample } from '../testing'
+import { useSample } from '../sample-suite'
 
 const sample = useSample()
 const { call, signIn } = sample

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import { envelopeFor } from '../envelope'
-import { useSample } from '../testing'
+import { useSample } from '../sample-suite'
 
 const run = useSample({ reset: false })
 let token: string

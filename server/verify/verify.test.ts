@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useSample } from '../testing'
+import { useSample } from '../sample-suite'
 import { SECURITY_CODES } from './store'
 
 const sample = useSample()

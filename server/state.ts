@@ -63,6 +63,10 @@ export interface SampleState {
   bids: PerUser<Record<string, unknown>>
   /** Ledger rows of the wallet (balance changes, recharges, withdrawals). */
   wallet: PerUser<Record<string, unknown>>
+  /** Settle-in applications of art institutions, in the order they came. */
+  settleIn: Array<{ id: number; name: string; phone: string; user_id: number | null; create_time: number }>
+  /** Rental notices that users posted, per user; they wait for the platform's review. */
+  rentals: PerUser<Record<string, unknown>>
   /** Sequence numbers for new record ids, by kind ("order", "address", ...). */
   sequences: Map<string, number>
   /** SMS codes by phone, and the WeChat identities seen by the WeChat sign-in by unionid. */
@@ -111,6 +115,8 @@ function freshState(settings: RuntimeSettings, nowMs: number): SampleState {
     addresses: new Map(),
     bids: new Map(),
     wallet: new Map(),
+    settleIn: [],
+    rentals: new Map(),
     sequences: new Map(),
     signIn: { codes: new Map(), wechat: new Map() },
   }

@@ -17,7 +17,7 @@ export default defineRoutes(({ route }) => {
       news: listed('new_Arrivals'),
       popularity: listed('popularity_recomm'),
       auction_special: c.sessions.map(sessionSummary),
-      video: c.videos.map(videoEntry),
+      video: c.videos.slice(0, 4).map(videoEntry),
       art_special: c.topics.map(topicSummary),
       artist_consultant: c.advisers.slice(0, 4).map(directorySummary),
       artist: c.artists.slice(0, 6).map(directorySummary),

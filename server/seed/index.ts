@@ -5,6 +5,7 @@ import { advisers, artists, institutions, type DirectoryEntry } from './people'
 import { createAuctions, type AuctionLot, type AuctionSession } from './auctions'
 import { adModules, homeBanners, topics, videos, type ArtworkTopic, type BannerSlide, type VideoEntry } from './feed'
 import { adviserCategories, artCategories, type Category } from './categories'
+import { news, newsCategories, rentalBanners, rentalMarkets, rentalNotices, type NewsArticle, type RentalNoticeSeed } from './news'
 
 export interface Catalogue {
   artworks: Artwork[]
@@ -19,6 +20,12 @@ export interface Catalogue {
   ads: Record<string, BannerSlide[]>
   artCategories: Category[]
   adviserCategories: Category[]
+  news: NewsArticle[]
+  newsCategories: Category[]
+  rentalMarkets: { name: string; image: string }[]
+  /** the published notices of the rental market; each user's own wait for review in state.rentals */
+  rentalNotices: RentalNoticeSeed[]
+  rentalBanners: { image: string }[]
 }
 
 export function createCatalogue(nowSec: number): Catalogue {
@@ -34,6 +41,11 @@ export function createCatalogue(nowSec: number): Catalogue {
     ads: adModules,
     artCategories,
     adviserCategories,
+    news,
+    newsCategories,
+    rentalMarkets,
+    rentalNotices,
+    rentalBanners,
   })
 }
 
@@ -41,4 +53,6 @@ export { artworkSummary } from './artworks'
 export { directorySummary } from './people'
 export { sessionSummary, lotStateAt, timeText } from './auctions'
 export { videoEntry, topicSummary } from './feed'
+export { settleInTexts } from './news'
+export type { NewsArticle, RentalNoticeSeed } from './news'
 export type { Artwork, DirectoryEntry, AuctionLot, AuctionSession, ArtworkTopic, BannerSlide, VideoEntry, Category }

@@ -181,7 +181,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     },
     customerService: { open: async () => false },
     system: {
-      app: () => ({ appid: opts.appid, version: opts.version }),
+      // the address's fragment names a page to open at launch: "#pages/index/index"
+      app: () => ({ appid: opts.appid, version: opts.version, launchPage: decodeURIComponent(location.hash.replace(/^#\/?/, '')) }),
       async device(): Promise<DeviceInfo> {
         const ua = navigator.userAgent
         return { imei: '', osName: osName(ua), model: model(ua), windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 }

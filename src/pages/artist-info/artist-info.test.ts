@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
-import { describe, expect, it, afterEach, vi } from 'vitest'
+import { describe, expect, it, afterEach, beforeAll, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
@@ -32,6 +32,8 @@ const profile = (over: object = {}) => ({
 })
 
 let app: Harness
+// loaded before the clock is faked: a module load is real work that a fake clock would not wait for
+beforeAll(async () => { await Promise.all(PROFILES.map((r) => PAGE_LOADERS[r]())) })
 afterEach(() => { app?.unmount(); vi.useRealTimers() })
 
 async function open(route: string, api: Api, opts: { signedIn?: boolean; id?: string } = {}) {

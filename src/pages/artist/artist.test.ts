@@ -26,7 +26,7 @@ async function open(route: string, api: Api) {
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const names = () => $$('.longhair-name').map((e) => e.textContent)
 const tap = async (el: Element | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const bottom = async () => { app.platform.scroll(5000, 5400); await app.settle() }
+const bottom = async () => { app.platform.scroll(0, 5400); app.platform.scroll(5000, 5400); await app.settle() }
 const chip = (text: string) => $$('.chip-bar-item').find((c) => c.textContent === text)
 
 describe.each([

@@ -6,17 +6,19 @@ import { readFileSync } from 'node:fs'
 import { loadSettings, type SampleSettings } from './config'
 import { checkEnvelope, fail, HttpError, isPageReply, readRequest, type PageReply, type Reply } from './envelope'
 import { createPictureHost } from './pictures'
-import { createRouter, type RouteContext } from './router'
-import * as routeModules from './routes'
-import { latestSmsCode } from './routes/account'
-import { createState, DEMO_USER_ID, issueToken, resetState, userByToken, type RuntimeSettings, type SampleState } from './state'
+import type { RouteContext } from './area'
+import { AREAS, createStores } from './areas'
+import { registerControls } from './controls'
+import { createRouter } from './router'
+import { userByToken } from './account/store'
+import type { RuntimeSettings, SampleState } from './state'
 
 export interface SampleServerOptions {
   /** The update check offers version 1.0.46. */
   offerUpdate?: boolean
   /** The home feed sends `is_auction` 0. */
   auctionOff?: boolean
-  /** Milliseconds since the epoch; tests step it. */
+  /** Milliseconds since the epoch; tests step it. POST /__sample/clock moves the handlers' clock ahead of it. */
   clock?: () => number
   /** The /__sample controls; on unless NODE_ENV is production (SAMPLE_DEV_ROUTES=1 forces them on). */
   devRoutes?: boolean
@@ -112,12 +114,33 @@ function sendVideo(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function createSampleServer(options: SampleServerOptions = {}): SampleServer {
-  const clock = options.clock ?? Date.now
+  const realClock = options.clock ?? Date.now
+  let clockOffset = 0
+  // What handlers and stores see. The envelope's timestamp window keeps to the real clock: the
+  // app signs with the device's time, which the dev clock control does not move.
+  const clock = () => realClock() + clockOffset
   const settings = options.settings ?? loadSettings(options.mode)
   const devRoutes = options.devRoutes ?? (process.env.NODE_ENV !== 'production' || process.env.SAMPLE_DEV_ROUTES === '1')
   const initial: RuntimeSettings = { auction: options.auctionOff ? 0 : 1, offerUpdate: Boolean(options.offerUpdate) }
-  const state = createState(initial, clock())
-  const router = createRouter(Object.values(routeModules))
+  const fresh = () => {
+    const runtime = { ...initial }
+    return { settings: runtime, areas: createStores({ nowSeconds: Math.floor(clock() / 1000), settings: runtime }), sequences: new Map<string, number>() }
+  }
+  const state: SampleState = fresh()
+  const controls = registerControls({
+    state,
+    // in place, so holders of the state object see the reset
+    reset: () => {
+      clockOffset = 0
+      Object.assign(state, fresh())
+    },
+    advanceClock: (ms) => {
+      clockOffset += ms
+    },
+    clockOffset: () => clockOffset,
+    nowMs: clock,
+  })
+  const router = createRouter([...AREAS.map((area) => area.routes), controls], { devRoutes })
   const pictures = createPictureHost(settings.placeImg)
 
   function context(req: IncomingMessage, fields: Record<string, string>, files: RouteContext['files']): RouteContext {
@@ -140,7 +163,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     const handler = router.api(path)
     if (!handler) return sendJson(res, 404, fail(404, '接口不存在'))
     const { fields, files } = await readRequest(req, url)
-    const refused = checkEnvelope(fields, settings, clock())
+    const refused = checkEnvelope(fields, settings, realClock())
     if (refused) return sendJson(res, 200, refused)
     const reply: Reply = await handler(context(req, fields, files))
     sendJson(res, 200, reply)
@@ -170,39 +193,11 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   }
 
   async function dev(req: IncomingMessage, res: ServerResponse, url: URL, next: Next): Promise<void> {
-    const path = url.pathname.slice(DEV_BASE.length)
-    const post = req.method === 'POST'
-    if (path === '/settings' && (post || req.method === 'GET')) {
-      if (post) {
-        const { fields } = await readRequest(req, url)
-        if ('auction' in fields) {
-          if (fields.auction !== '0' && fields.auction !== '1') return sendJson(res, 400, { error: 'auction must be 0 or 1' })
-          state.settings.auction = fields.auction === '1' ? 1 : 0
-        }
-        if ('offerUpdate' in fields) {
-          if (fields.offerUpdate !== 'true' && fields.offerUpdate !== 'false') return sendJson(res, 400, { error: 'offerUpdate must be true or false' })
-          state.settings.offerUpdate = fields.offerUpdate === 'true'
-        }
-      }
-      return sendJson(res, 200, state.settings)
-    }
-    if (path === '/reset' && post) {
-      resetState(state, initial, clock())
-      return sendJson(res, 200, state.settings)
-    }
-    if (path === '/sms' && req.method === 'GET') {
-      // The code the sample "sent" to a phone: the e2e runner reads it here instead of an SMS.
-      const code = latestSmsCode(state, url.searchParams.get('phone') ?? '')
-      return code === undefined ? sendJson(res, 404, { error: 'no code for this phone' }) : sendJson(res, 200, { code })
-    }
-    if (path === '/token' && post) {
-      // A signed-in session without walking through the sign-in pages.
-      const { fields } = await readRequest(req, url)
-      const userId = fields.user_id ? Number(fields.user_id) : DEMO_USER_ID
-      if (!state.users.has(userId)) return sendJson(res, 404, { error: 'no such user' })
-      return sendJson(res, 200, { user_id: userId, user_token: issueToken(state, userId) })
-    }
-    next()
+    const handler = router.dev(req.method ?? 'GET', url.pathname.slice(DEV_BASE.length))
+    if (!handler) return next()
+    const { fields, files } = await readRequest(req, url)
+    const reply = await handler(context(req, fields, files))
+    sendJson(res, reply.status, reply.body)
   }
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: Next): void {

@@ -1,68 +1,56 @@
-import type { SampleSettings } from './config'
-import type { PageReply, Reply, UploadedFile } from './envelope'
-import type { SampleState, User } from './state'
-
-export interface RouteContext {
-  /** Every field of the call, query and body together, as text. */
-  fields: Record<string, string>
-  /** Files of a multipart call. */
-  files: UploadedFile[]
-  /** The `user_token` field, or "". */
-  userToken: string
-  /** The signed-in user that `user_token` names, if any. */
-  user: User | undefined
-  state: SampleState
-  settings: SampleSettings
-  /** The server clock in milliseconds. */
-  clock: () => number
-  /** The server clock in whole Unix seconds, the unit of lot times. */
-  nowSeconds: () => number
-  /** "http://host:port" of this server as the caller reached it, for full addresses in replies. */
-  origin: string
-  method: string
-}
-
-export type ApiHandler = (ctx: RouteContext) => Reply | Promise<Reply>
-export type ServiceHandler = (ctx: RouteContext) => Reply | PageReply | Promise<Reply | PageReply>
-
-export interface Registry {
-  /** An API call under the API base, e.g. route('/v8/app/home/type/read', ...). Its envelope is checked first. */
-  route(path: string, handler: ApiHandler): void
-  /** A page or call of the service's own server under /service, without envelope. A path ending in "/*" matches below it. */
-  service(path: string, handler: ServiceHandler): void
-}
-
-/** A domain's route file: `export default defineRoutes(({ route }) => { route(...) })`. */
-export type RouteModule = (registry: Registry) => void
-export const defineRoutes = (module: RouteModule): RouteModule => module
+// The table of every path the areas register. Paths match exactly, letter case included: the
+// app must call them as named. A refusal thrown inside a handler becomes its reply here.
+import { devError, Refusal, type ApiHandler, type DevHandler, type Registry, type ServiceHandler } from './area'
 
 export interface Router {
   api(path: string): ApiHandler | undefined
   service(path: string): ServiceHandler | undefined
+  dev(method: string, path: string): DevHandler | undefined
 }
 
-export function createRouter(modules: Iterable<RouteModule>): Router {
+type Handler<Ctx, Out> = (ctx: Ctx) => Out | Promise<Out>
+
+function answeringRefusals<Ctx, Out>(handler: Handler<Ctx, Out>, asReply: (refusal: Refusal) => Out): Handler<Ctx, Out> {
+  return async (ctx) => {
+    try {
+      return await handler(ctx)
+    } catch (error) {
+      if (error instanceof Refusal) return asReply(error)
+      throw error
+    }
+  }
+}
+
+export function createRouter(modules: Iterable<(registry: Registry) => void>, options: { devRoutes: boolean }): Router {
   const api = new Map<string, ApiHandler>()
   const exact = new Map<string, ServiceHandler>()
   const prefixes: [string, ServiceHandler][] = []
+  const dev = new Map<string, DevHandler>()
+  // Two areas answering one path would make one of them silently dead.
+  const once = <T>(table: Map<string, T>, key: string, value: T, kind: string) => {
+    if (table.has(key)) throw new Error(`sample server: ${kind} ${key} is registered twice`)
+    table.set(key, value)
+  }
   const registry: Registry = {
     route(path, handler) {
-      // Two files answering one path would make one of them silently dead.
-      if (api.has(path)) throw new Error(`sample server: route ${path} is registered twice`)
-      api.set(path, handler)
+      once(api, path, answeringRefusals(handler, (r) => r.reply), 'route')
     },
     service(path, handler) {
-      if (path.endsWith('/*')) prefixes.push([path.slice(0, -1), handler])
-      else if (exact.has(path)) throw new Error(`sample server: service ${path} is registered twice`)
-      else exact.set(path, handler)
+      const wrapped = answeringRefusals(handler, (r) => r.reply)
+      if (path.endsWith('/*')) prefixes.push([path.slice(0, -1), wrapped])
+      else once(exact, path, wrapped, 'service')
+    },
+    dev(method, path, handler) {
+      if (!options.devRoutes) return
+      once(dev, `${method} ${path}`, answeringRefusals(handler, (r) => devError(400, r.reply.msg)), 'dev control')
     },
   }
   for (const register of modules) register(registry)
   // Longest prefix first, so a more specific page wins.
   prefixes.sort((a, b) => b[0].length - a[0].length)
   return {
-    // Paths are matched exactly, letter case included: the app must call them as named.
     api: (path) => api.get(path),
     service: (path) => exact.get(path) ?? prefixes.find(([prefix]) => path.startsWith(prefix))?.[1],
+    dev: (method, path) => dev.get(`${method === 'HEAD' ? 'GET' : method} ${path}`),
   }
 }

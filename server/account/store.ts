@@ -1,0 +1,112 @@
+// The account area's store: users, their sign-in tokens, the SMS codes handed out and the
+// WeChat identities the WeChat sign-in has seen. The wallet balance is not here: it follows
+// from the wallet's ledger.
+import { randomBytes } from 'node:crypto'
+import type { SampleState } from '../state'
+
+export interface User {
+  id: number
+  phone: string
+  nickname: string
+  /** Avatar path under the content host; replies turn it into a full address. */
+  avatar: string
+  /** Experience points, which decide the membership level. */
+  experience: number
+  /** Gifted points. */
+  points: number
+  /** Sign-in password; "" when the user has none yet (signed up by SMS code or WeChat). */
+  password: string
+  /** The WeChat identity bound to this user; "" for none. */
+  unionid: string
+}
+
+/** One SMS code handed out; the latest per phone wins. */
+export interface SmsCode {
+  code: string
+  /** the captcha type: 2 SMS sign-in and password reset, 6 phone binding */
+  type: number
+  /** server clock in ms */
+  issuedAt: number
+}
+
+/** A WeChat identity as the last WeChat sign-in described it. */
+export interface WeChatIdentity {
+  unionid: string
+  nickname: string
+  /** a full picture address */
+  headimgurl: string
+}
+
+export interface AccountStore {
+  users: Map<number, User>
+  /** Login token -> user id. */
+  tokens: Map<string, number>
+  /** SMS codes by phone. */
+  codes: Map<string, SmsCode>
+  /** WeChat identities by unionid. */
+  wechat: Map<string, WeChatIdentity>
+}
+
+declare module '../area' {
+  interface AreaStores {
+    account: AccountStore
+  }
+}
+
+export const DEMO_USER_ID = 10001
+export const SECOND_USER_ID = DEMO_USER_ID + 1
+
+export function createAccountStore(): AccountStore {
+  const demo: User = {
+    id: DEMO_USER_ID,
+    phone: '13800138000',
+    nickname: '墨澜藏家',
+    avatar: '/uploads/avatar/10001.jpg',
+    experience: 1200,
+    points: 300,
+    password: 'molan2024',
+    // the sandbox's "bound" WeChat identity signs in as this user
+    unionid: 'sandbox-union-bound',
+  }
+  const second: User = {
+    id: SECOND_USER_ID,
+    phone: '13900139000',
+    nickname: '青山画友',
+    avatar: '/uploads/avatar/10002.jpg',
+    experience: 80,
+    points: 0,
+    // a password with the characters a query string would otherwise cut or change
+    password: 'ink&=+#42',
+    unionid: '',
+  }
+  return { users: new Map([[demo.id, demo], [second.id, second]]), tokens: new Map(), codes: new Map(), wechat: new Map() }
+}
+
+/** Signs a user in: a new random token that maps to the user. */
+export function issueToken(state: SampleState, userId: number): string {
+  const token = randomBytes(24).toString('hex')
+  state.areas.account.tokens.set(token, userId)
+  return token
+}
+
+export function userByToken(state: SampleState, token: string): User | undefined {
+  if (!token) return undefined
+  const { tokens, users } = state.areas.account
+  const id = tokens.get(token)
+  return id === undefined ? undefined : users.get(id)
+}
+
+export function revokeToken(state: SampleState, token: string): void {
+  state.areas.account.tokens.delete(token)
+}
+
+export function userByPhone(state: SampleState, phone: string): User | undefined {
+  for (const u of state.areas.account.users.values()) if (u.phone === phone) return u
+  return undefined
+}
+
+export function userByUnionid(state: SampleState, unionid: string): User | undefined {
+  if (!unionid) return undefined
+  for (const u of state.areas.account.users.values()) if (u.unionid === unionid) return u
+  return undefined
+}

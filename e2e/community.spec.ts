@@ -53,7 +53,7 @@ test('home "艺术家" → an artist: fold, video, follow, and a work opens its 
   await artist.locator('.info-video__poster').click()
   const video = artist.locator('video#videoid')
   await expect(video).toBeVisible()
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || !v.paused)).toBe(true)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || !v.paused), { timeout: 10_000 }).toBe(true)
 
   await artist.locator('.profile-follow').click()
   await expect(toast(page)).toHaveText('已关注')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { measuredTops, provisionalTops, spyTab, tabTarget, type SectionTops } from './sections'
+import { measuredTops, provisionalTops, spyTab, tabBarOffset, tabTarget, type SectionTops } from './sections'
 
 const tops: SectionTops = [0, 410, 1210]
 
@@ -38,5 +38,18 @@ describe('section tops', () => {
     // a folded introduction is shorter: the works move up
     expect(measuredTops([boxes[0], { top: 0, height: 300 }, boxes[2]], true, [68, 410, 1210])).toEqual([68, 410, 720])
     expect(measuredTops(boxes, false, [68, 400, 0])).toEqual([68, 410, 0])
+  })
+})
+
+describe('the sideways tab bar after a swipe', () => {
+  const widths = [75, 75, 75, 75, 75, 75]
+  it.each([
+    [0, 2, null],
+    [0, 4, 75],
+    [150, 1, 75],
+    [150, 3, null],
+    [0, 9, null],
+  ] as const)('offset %i, tab %i → %j', (r, i, expected) => {
+    expect(tabBarOffset(r, [...widths], i, 300)).toBe(expected)
   })
 })

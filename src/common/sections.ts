@@ -42,3 +42,18 @@ export function tabTarget(i: number, tops: SectionTops, hasWorks: boolean): numb
   if (i === 0) return 0
   return tops[i] ?? null
 }
+
+/**
+ * Where a sideways tab bar scrolls when its carousel has slid to tab i by a swipe: far enough
+ * that tab i is whole on screen. `r` is the bar's offset now, `widths` the tabs' widths, `w` the
+ * bar's visible width; null keeps the offset.
+ */
+export function tabBarOffset(r: number, widths: number[], i: number, w: number): number | null {
+  if (i < 0 || i >= widths.length) return null
+  const c = widths.slice(0, i).reduce((sum, x) => sum + x, 0)
+  const d = widths[i]
+  let next: number | null = null
+  if (c + d - r > w) next = c + d - w
+  if (c < r) next = c
+  return next
+}

@@ -39,7 +39,7 @@ export default tseslint.config(
   },
   {
     // the one sanitising rich-text component
-    files: ['src/components/richText.vue'],
+    files: ['src/components/richText/richText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )

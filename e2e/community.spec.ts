@@ -69,9 +69,9 @@ test('home "艺术家" → an artist: fold, video, follow, and a work opens its 
   await expect(artist.locator('.profile-follow--on')).toBeVisible()
 })
 
-test('a signed-out follow goes to sign-in and comes back to the artist', async ({ page }) => {
+test('a signed-out follow asks for sign-in and keeps the artist as the way back', async ({ page }) => {
   await openAsReturning(page)
-  await topPage(page, HOME).locator('[data-card="artist"] .card-artist__tile').first().click()
+  await topPage(page, HOME).locator('[data-card="artist"] .card-portrait__tile').first().click()
   const artist = topPage(page, 'pages/artist-info/artist-info')
   await artist.locator('.profile-follow').click()
   await expect(topPage(page, 'pages/login/login')).toBeVisible()

@@ -3,9 +3,11 @@ import { createPinia } from 'pinia'
 import './styles/global.css'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { PageStack, installStack, LAUNCH_ROUTE, PAGE_LOADERS, isTab } from './runtime'
+import { PageStack, installStack, pagesOf } from './runtime'
 import AppShell from './runtime/AppShell.vue'
 import { onLaunch } from './common/launch'
+import { PAGES, to } from './pages/routes'
+import { PAGE_LOADERS } from './pages/loaders'
 
 installPlatform(createWebPlatform({
   appid: import.meta.env.VITE_APP_ID ?? 'molan.art.app',
@@ -13,20 +15,21 @@ installPlatform(createWebPlatform({
   sandbox: import.meta.env.VITE_SANDBOX_SERVICES === '1',
 }))
 const pinia = createPinia()
-const stack = new PageStack()
+const pages = pagesOf(PAGES, PAGE_LOADERS)
+const stack = new PageStack(pages)
 installStack(stack)
 const app = createApp(AppShell)
 app.use(pinia)
 app.mount('#app')
 stack.attach()
 onLaunch()
-void stack.relaunch('/' + LAUNCH_ROUTE)
+void stack.relaunch(to.startpage())
 
 // The pages that no screen opens (the rental market, the settle-in page) are reached by a
 // launch address; it opens over the first tab page, once the start page has made way.
 const launchPage = /^pages\/[\w-]+\/[\w-]+(\?.*)?$/.exec(platform().system.app().launchPage ?? '')?.[0]
-const launchRoute = launchPage?.split('?')[0] ?? ''
-if (launchPage && PAGE_LOADERS[launchRoute] && !isTab(launchRoute)) {
+const launchRoute = pages.routes[launchPage?.split('?')[0] ?? '']
+if (launchPage && launchRoute && !launchRoute.tab && PAGE_LOADERS[launchRoute.route]) {
   const stop = watch(() => stack.top()?.tab, (tab) => {
     if (!tab) return
     stop()

@@ -2,7 +2,12 @@
 import { post, type Reply } from '@/common/request'
 import { useSession } from '@/common/session'
 import type { DirectorySummary, Id } from '@/common/records'
-import type { FilterCategory } from '@/components/cardFiltrate.vue'
+
+/** a category chip of a list's answer */
+export interface CategoryChip {
+  id: Id
+  cate_name?: string
+}
 
 /** the three kinds of the directory */
 export type DirectoryKind = 'artist' | 'adviser' | 'institution'
@@ -13,16 +18,20 @@ const MODULE: Record<DirectoryKind, string> = {
   institution: 'ArtistMechanism',
 }
 
-/** The directory's list paths: page 1 and the later pages (the institutions use one path for both). */
-export function directoryListPath(kind: DirectoryKind, page: number): string {
+/**
+ * One page of a directory list. Page 1 and the later pages of the artists and advisers have
+ * paths of their own, and those two send the chosen category; the institutions use one path.
+ */
+export function directoryPage(kind: DirectoryKind, at: { page: number; limit: number }, cateId: Id): Promise<Reply<unknown>> {
   const m = MODULE[kind]
-  if (kind === 'institution' || page <= 1) return `/v8/app/${m}/type/read`
-  return `/v8/app/${m}/type/rslist`
+  if (kind === 'institution') return post(`/v8/app/${m}/type/read`, [['limit', at.limit], ['page', at.page]])
+  const path = at.page <= 1 ? `/v8/app/${m}/type/read` : `/v8/app/${m}/type/rslist`
+  return post(path, [['limit', at.limit], ['page', at.page], ['cate_id', cateId]])
 }
 
 /** the first page's answer of the artist and adviser lists; later pages send the tiles alone */
 export interface DirectoryFirstPage {
-  cate?: FilterCategory[]
+  cate?: CategoryChip[]
   list?: DirectorySummary[]
 }
 

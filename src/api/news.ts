@@ -1,10 +1,8 @@
 // Art news and the video list.
 import { post, type Reply } from '@/common/request'
 import type { Id, VideoEntry } from '@/common/records'
-import type { FilterCategory } from '@/components/cardFiltrate.vue'
+import type { CategoryChip } from './community'
 
-export const NEWS_LIST = '/v8/app/article/type/read'
-export const VIDEO_LIST = '/v8/app/video/type/read'
 
 /** a news row as the list sends it; the page adds the date text */
 export interface NewsSummary {
@@ -16,7 +14,7 @@ export interface NewsSummary {
 }
 
 export interface NewsPage {
-  cate?: FilterCategory[]
+  cate?: CategoryChip[]
   list?: NewsSummary[]
 }
 
@@ -26,10 +24,19 @@ export interface NewsArticle {
   content?: string
 }
 
+/** one page of news; every page answers the chips too */
+export function newsPage(at: { page: number; limit: number }, cateId: Id): Promise<Reply<NewsPage>> {
+  return post('/v8/app/article/type/read', [['limit', at.limit], ['page', at.page], ['cate_id', cateId]])
+}
+
 export function newsArticle(id: string): Promise<Reply<NewsArticle>> {
   return post('/v8/app/article/type/details', [['id', id]])
 }
 
 export interface VideoPage {
   list?: VideoEntry[]
+}
+
+export function videoPage(at: { page: number; limit: number }): Promise<Reply<VideoPage>> {
+  return post('/v8/app/video/type/read', [['limit', at.limit], ['page', at.page]])
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type Harness } from '@/test/harness'
 import { useNavigator, type Navigator } from '@/runtime'
-import { guardedPush, signInPrompt, refusalToast, signOut, markReturnPage, singleFlight, completeSignIn } from './auth'
+import { guardedPush, signInPrompt, refusalToast, signOut, markReturnPage, singleFlight, completeSignIn, returnDelta } from './auth'
 import { useSession, getProcessToken, setProcessToken } from './session'
 
 let nav: Navigator
@@ -97,5 +97,20 @@ describe('single flight', () => {
     await first
     void once()
     expect(calls).toBe(2)
+  })
+})
+
+describe('the way back after a sign-in', () => {
+  const pages = (...ids: Array<string | undefined>) => ids.map((id) => ({ query: (id === undefined ? {} : { id }) as Record<string, string> }))
+  it.each<[string, ReturnType<typeof pages>, string | null, number | null]>([
+    ['a product page under the sign-in page', pages(undefined, '5', undefined), '5', 1],
+    ['three pages down', pages(undefined, '5', undefined, undefined, undefined), '5', 3],
+    ['the topmost of two pages with the id', pages('5', undefined, '5', undefined), '5', 1],
+    ['the page on top itself', pages(undefined, '5'), '5', 0],
+    ['no open page with the id', pages(undefined, '6', undefined), '5', null],
+    ['nothing stored', pages('5', undefined), null, null],
+    ['an empty stored id matches no page without an id', pages(undefined, ''), '', null],
+  ])('%s', (_, open, stored, delta) => {
+    expect(returnDelta(open, stored)).toBe(delta)
   })
 })

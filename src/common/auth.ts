@@ -1,11 +1,10 @@
 // What every sign-in shares, the way back after it, the login guard and sign-out.
 import { platform } from '@/platform'
 import type { Navigator } from '@/runtime'
+import { to } from '@/pages/routes'
 import { useSession, setProcessToken, USER_TOKEN_KEY, DETAILS_ID_KEY } from './session'
 import { toast } from './toast'
 
-const LOGIN_PAGE = '/pages/login/login'
-const PERSONAL = '/pages/personal/personal'
 
 /**
  * The number of pages to go back to the topmost open page whose query `id` equals the stored
@@ -18,13 +17,17 @@ export function returnCount(nav: Navigator): number | null | undefined {
   } catch {
     return undefined
   }
+  return returnDelta(nav.openPages(), stored)
+}
+
+/**
+ * The pages to go back from the top to the topmost open page whose query `id` is `stored`;
+ * null when no id is stored or no open page has it.
+ */
+export function returnDelta(pages: ReadonlyArray<{ query: Record<string, string> }>, stored: string | null): number | null {
   if (stored === null || stored === '') return null
-  const pages = nav.openPages()
-  let delta: number | null = null
-  pages.forEach((p, i) => {
-    if (p.query.id !== undefined && String(p.query.id) === String(stored)) delta = pages.length - i - 1
-  })
-  return delta
+  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].query.id === stored) return pages.length - i - 1
+  return null
 }
 
 export interface CompletionOptions {
@@ -48,7 +51,7 @@ export async function completeSignIn(nav: Navigator, token: string, opts: Comple
   useSession().login(token)
   setProcessToken(token)
   const delta = opts.reset ? null : opts.deltapage
-  const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(PERSONAL)
+  const moved = typeof delta === 'number' && delta > 0 ? await nav.back(delta) : await nav.relaunch(to.personal())
   if (moved) toast(opts.reset ? '成功重置密码' : '登录成功', 'success')
   return moved
 }
@@ -62,11 +65,11 @@ export async function signOut(nav: Navigator): Promise<boolean> {
   }
   useSession().logout()
   setProcessToken('')
-  return nav.switchTab(PERSONAL)
+  return nav.switchTab(to.personal())
 }
 
 async function toLogin(nav: Navigator, message: string): Promise<void> {
-  if (await nav.open(LOGIN_PAGE)) toast(message)
+  if (await nav.open(to.login())) toast(message)
 }
 
 /** `guarded push`: the page for a signed-in user, else the sign-in page and "请先登录". */

@@ -1,52 +1,14 @@
-// Following artworks, artists, art advisers and lots: the three collection calls, and the follow
-// button of the detail pages.
+// The follow button of the detail pages. The collection calls are in the follow API module;
+// they stay importable from here.
 import { ref } from 'vue'
 import { useNavigator, type Navigator } from '@/runtime'
-import { post, type Reply } from './request'
+import { deleteFollows, saveFollow, type CollectionType, type FollowState } from '@/api/follow'
 import { signInPrompt, singleFlight } from './auth'
 import { toast } from './toast'
 import type { Id } from './records'
 
-/** `ctype` of the collection calls */
-export const COLLECTION = { artwork: 2, artist: 4, adviser: 6, lot: 7 } as const
-export type CollectionType = (typeof COLLECTION)[keyof typeof COLLECTION]
-
-/** one entry of a follow list */
-export interface FollowEntry {
-  id: Id
-  relation_id: Id
-  image?: string
-  name?: string
-}
-
-/** what a detail reply says about the user's follow */
-export interface FollowState {
-  isCollection?: unknown
-  isCollectionId?: Id | null
-}
-
-const SAVE = '/v8/app/collection/type/save'
-const DELETE = '/v8/app/collection/type/delete'
-const LIST = '/v8/app/collection/type/rslist'
-
-// the follow calls always carry the session store's token
-const AS_USER = { userToken: 'store' } as const
-
-export function saveFollow(relationId: Id, ctype: CollectionType): Promise<Reply<{ id?: Id } | null>> {
-  return post(SAVE, [['relation_id', relationId], ['ctype', ctype]], AS_USER)
-}
-
-/**
- * A detail page unfollows one record by its id; a follow list deletes a list of ids, which
- * travels as JSON text ("[3,5]") so that a list of one stays a list.
- */
-export function deleteFollows(ids: Id | Id[]): Promise<Reply<unknown>> {
-  return post(DELETE, [['id', Array.isArray(ids) ? JSON.stringify(ids) : ids]], AS_USER)
-}
-
-export function followPage(ctype: CollectionType, page: number, limit = 10): Promise<Reply<FollowEntry[]>> {
-  return post(LIST, [['limit', limit], ['page', page], ['ctype', ctype]], AS_USER)
-}
+export { COLLECTION, saveFollow, deleteFollows, followPage } from '@/api/follow'
+export type { CollectionType, FollowEntry, FollowState } from '@/api/follow'
 
 /** true, 1 and "1" all mean "followed" */
 export function isFollowed(value: unknown): boolean {

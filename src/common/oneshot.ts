@@ -1,5 +1,8 @@
-// A one-shot delay that its page owns: started again it replaces the pending one, and the page
-// cancels it when it hides or closes, so it never fires into a page that is gone.
+// A one-shot delay that its page owns, on the platform clock: started again it replaces the
+// pending one, and the page cancels it when it hides or closes, so it never fires into a page
+// that is gone.
+import { platform } from '@/platform'
+
 export interface OneShot {
   start(): void
   cancel(): void
@@ -7,21 +10,22 @@ export interface OneShot {
 }
 
 export function oneShot(ms: number, fire: () => void): OneShot {
-  let handle: ReturnType<typeof setTimeout> | null = null
+  let stop: (() => void) | null = null
+  const cancel = () => {
+    stop?.()
+    stop = null
+  }
   return {
     start() {
-      if (handle !== null) clearTimeout(handle)
-      handle = setTimeout(() => {
-        handle = null
+      cancel()
+      stop = platform().clock.every(ms, () => {
+        cancel()
         fire()
-      }, ms)
+      })
     },
-    cancel() {
-      if (handle !== null) clearTimeout(handle)
-      handle = null
-    },
+    cancel,
     get pending() {
-      return handle !== null
+      return stop !== null
     },
   }
 }

@@ -177,6 +177,20 @@ beforeEach(() => {
 })
 
 describe('usePagedList', () => {
+  it('asks through an API function when it is given one, with the page and limit it stands at', async () => {
+    const server = serverOf(12)
+    const at: Array<[number, number]> = []
+    const list = usePagedList<Row>({
+      fetch: async (a) => { at.push([a.page, a.limit]); return { kind: 'ok', data: server(a.page)!.rows, msg: '', body: {} } },
+      rows: (d) => d, ends: 'A', bottom: 'r1',
+    })
+    await list.reset()
+    await list.bottom()
+    expect(at).toEqual([[1, 10], [2, 10]])
+    expect(list.rows).toHaveLength(12)
+    expect(list.nomore).toBe(true)
+  })
+
   it('sends limit 10 and the right page, where the call lists them, and 1 again after a reset', async () => {
     const server = serverOf(25)
     p.script.http = (_req, f) => reply({ rslist: server(Number(f.page))!.rows })

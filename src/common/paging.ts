@@ -187,13 +187,18 @@ export interface PageAt {
 }
 
 export interface PagedListOptions {
+  /**
+   * The list's call, a function of an API module: `(at) => followPage(ctype, at.page, at.limit)`.
+   * Without it the list posts to `path` with `fields`, `userToken` and `order`.
+   */
+  fetch?: (at: PageAt) => Promise<Reply<unknown>>
   /** the endpoint; a function when page 1 and later pages use different paths */
-  path: string | ((at: PageAt) => string)
+  path?: string | ((at: PageAt) => string)
   /** where the rows are in the reply's `data` (`d`, `d.list`, `d.rslist`, per endpoint) */
   rows: (data: any, at: PageAt) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
   ends: EndRule
   bottom: BottomRule
-  userToken: TokenChoice
+  userToken?: TokenChoice
   order?: EnvelopeOrder
   /**
    * The page's own fields, in the order its call lists them. `limit` and `page` are placed
@@ -242,6 +247,12 @@ function withPaging(fields: CallFields, at: PageAt, whole: boolean): CallFields 
   return pairs as CallFields
 }
 
+function postPage(options: PagedListOptions, at: PageAt, whole: boolean): Promise<Reply<unknown>> {
+  const own = typeof options.fields === 'function' ? options.fields(at) : (options.fields ?? {})
+  const path = typeof options.path === 'function' ? options.path(at) : (options.path ?? '')
+  return post<unknown>(path, withPaging(own, at, whole), { userToken: options.userToken ?? 'none', order: options.order })
+}
+
 export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
   const whole = options.ends === 'W'
   const state = reactive(createListState<T>(options.tabs ?? 1, whole ? (options.limit ?? PAGE_SIZE) : PAGE_SIZE)) as ListState<T>
@@ -250,14 +261,12 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
   async function load(): Promise<void> {
     const ticket = beginLoad(state)
     const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
-    const own = typeof options.fields === 'function' ? options.fields(at) : (options.fields ?? {})
-    const path = typeof options.path === 'function' ? options.path(at) : options.path
     const p = platform()
     if (options.indicator) p.feedback.showLoading({ title: '加载中' })
     running += 1
     let reply: Reply<unknown>
     try {
-      reply = await post<unknown>(path, withPaging(own, at, whole), { userToken: options.userToken, order: options.order })
+      reply = await (options.fetch ? options.fetch(at) : postPage(options, at, whole))
     } finally {
       running -= 1
       if (options.indicator && running === 0) p.feedback.hideLoading()

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { setupPlatform, ok } from '@/test/harness'
-import { post, getQuery, envelope, signature, timestampNow, sameCode, readReply } from './request'
+import { post, getQuery, envelope, signature, timestampNow, sameCode, readReply, recordOf, listOfReply, type Reply } from './request'
 import { config } from './config'
 import { setProcessToken, useSession } from './session'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -96,5 +96,37 @@ describe('reply envelope', () => {
 
   it('never rejects: a network failure resolves to no reply', async () => {
     await expect(post('/v8/app/unanswered')).resolves.toEqual({ kind: 'none' })
+  })
+})
+
+describe('reading a reply\'s data', () => {
+  const okWith = (data: unknown): Reply<unknown> => ({ kind: 'ok', data, msg: '', body: { code: 0, data } })
+  const failed: Reply<unknown> = { kind: 'fail', code: 1, msg: '', body: { code: 1, data: { a: 1 } }, text: '' }
+
+  it.each<[string, Reply<unknown>, unknown, unknown]>([
+    ['a plain object', okWith({ a: 1 }), { a: 1 }, null],
+    ['a list', okWith([{ a: 1 }, 3, null, [2], 'x']), null, [{ a: 1 }]],
+    ['an empty list', okWith([]), null, []],
+    ['null', okWith(null), null, null],
+    ['text', okWith('{"a":1}'), null, null],
+    ['a number', okWith(5), null, null],
+    ['a refusal that carries data', failed, null, null],
+    ['no reply', { kind: 'none' }, null, null],
+  ])('%s: record %j, list %j', (_, reply, record, list) => {
+    expect(recordOf(reply)).toEqual(record)
+    expect(listOfReply(reply)).toEqual(list)
+  })
+})
+
+describe('the loading option', () => {
+  it('shows "加载中" for the call and hides it after the reply, whatever it is', async () => {
+    p.script.http = () => { expect(p.log.loading).toEqual(['show']); return null }
+    await post('/v8/app/x', {}, { loading: true })
+    p.script.http = () => { throw new Error('offline') }
+    await getQuery('/v8/app/x', {}, { loading: true }).catch(() => undefined)
+    expect(p.log.loading).toEqual(['show', 'hide', 'show', 'hide'])
+    p.script.http = () => null
+    await post('/v8/app/x')
+    expect(p.log.loading).toHaveLength(4)
   })
 })

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { platform, type Fields, type HttpResponse, type PickedFile } from '@/platform'
+import { platform, type Fields, type HttpRequest, type HttpResponse, type PickedFile } from '@/platform'
 import { config } from './config'
 import { getProcessToken, useSession } from './session'
 import { encodeValue } from '@/runtime/address'
@@ -16,10 +16,10 @@ export type CallFields = Record<string, FieldValue> | Array<[string, FieldValue]
 export interface RequestOptions {
   userToken?: TokenChoice
   order?: EnvelopeOrder
-  /** an explicit user_token (the password confirmation sends the one its page query carries) */
-  explicitUserToken?: string
   /** query-string form only: a fixed pair that stands before the envelope (the SMS code paths' `type`) */
   lead?: [string, FieldValue]
+  /** the loading indicator "加载中" from the call until its reply */
+  loading?: boolean
 }
 
 export type Body = Record<string, unknown>
@@ -66,7 +66,7 @@ export function envelope(opts: RequestOptions = {}, now = Date.now()): Array<[st
     case 'timestampFirst': head = [['timestamp', ts], ['token', config.token], ['sign', sign]]; break
     default: head = [['token', config.token], ['sign', sign], ['timestamp', ts]]
   }
-  const user = opts.explicitUserToken ?? userTokenFor(opts.userToken ?? 'none')
+  const user = userTokenFor(opts.userToken ?? 'none')
   if (user !== null) head.push(['user_token', user])
   return head
 }
@@ -98,21 +98,47 @@ export function readReply<T>(res: HttpResponse | null): Reply<T> {
   return { kind: 'fail', code: b.code, msg, body: b, text: res.text }
 }
 
+/** The reply's `data` when the call succeeded and it is a plain object (a list is no record). */
+export function recordOf<T extends object>(reply: Reply<unknown>): T | null {
+  if (reply.kind !== 'ok') return null
+  const d = reply.data
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as T) : null
+}
+
+/**
+ * The reply's `data` as a list of records when the call succeeded and it is a list (entries
+ * that are not records are left out); null when it failed or sent no list.
+ */
+export function listOfReply<T extends object>(reply: Reply<unknown>): T[] | null {
+  if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return null
+  return reply.data.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[]
+}
+
 function apiUrl(path: string): string {
   return config.API_BASE_PATH + path
 }
 
+async function send<T>(req: HttpRequest, opts: RequestOptions): Promise<Reply<T>> {
+  const p = platform()
+  if (opts.loading) p.feedback.showLoading({ title: '加载中' })
+  try {
+    return readReply<T>(await p.http.send(req))
+  } finally {
+    if (opts.loading) p.feedback.hideLoading()
+  }
+}
+
 /** The POST form: the envelope, then the call's own fields, URL-encoded in the body. */
-export async function post<T = unknown>(path: string, fields: CallFields = {}, opts: RequestOptions = {}): Promise<Reply<T>> {
+export function post<T = unknown>(path: string, fields: CallFields = {}, opts: RequestOptions = {}): Promise<Reply<T>> {
   const form: Fields = [...envelope(opts), ...fieldList(fields)]
-  return readReply<T>(await platform().http.send({ method: 'POST', url: apiUrl(path), form }))
+  return send<T>({ method: 'POST', url: apiUrl(path), form }, opts)
 }
 
 /** The older form: a GET whose envelope and fields all travel in the URL query. Never log its URL. */
-export async function getQuery<T = unknown>(path: string, fields: CallFields = {}, opts: RequestOptions = {}): Promise<Reply<T>> {
+export function getQuery<T = unknown>(path: string, fields: CallFields = {}, opts: RequestOptions = {}): Promise<Reply<T>> {
   const all = [...(opts.lead ? fieldList([opts.lead]) : []), ...envelope(opts), ...fieldList(fields)]
   const query = all.map(([k, v]) => `${encodeValue(k)}=${encodeValue(v)}`).join('&')
-  return readReply<T>(await platform().http.send({ method: 'GET', url: `${apiUrl(path)}?${query}` }))
+  return send<T>({ method: 'GET', url: `${apiUrl(path)}?${query}` }, opts)
 }
 
 /** Multipart upload of one file beside an envelope taken earlier (the tap's own timestamp). */

@@ -2,19 +2,14 @@
 // the SMS code request with its 60-second resend countdown, and the WeChat sign-in.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onHide, onShow, onUnload, pageUrl, type Navigator } from '@/runtime'
-import { getQuery, post } from './request'
+import { onHide, onShow, onUnload, type Navigator } from '@/runtime'
+import { to } from '@/pages/routes'
+import { recordOf } from './request'
+import { requestSmsCode, wechatOauth, type CaptchaType, type LoginResult } from '@/api/user'
 import { completeSignIn, returnCount, singleFlight } from './auth'
 import { toast } from './toast'
 
-/** The `data` of a successful sign-in reply. */
-export interface LoginResult {
-  uniqid?: string
-  /** WeChat sign-in only: the bound phone; empty, null or absent when none is bound */
-  phone?: string | null
-  /** WeChat sign-in only: the identity the phone binding needs */
-  unionid?: string
-}
+export type { LoginResult, CaptchaType } from '@/api/user'
 
 /** The token of a sign-in reply, if the reply carries one. */
 export function tokenOf(data: unknown): string | null {
@@ -68,13 +63,13 @@ export function useResendCountdown() {
   const codeText = ref('获取')
   const second = ref(RESEND_SECONDS)
   const isSend = ref(true)
-  let t: ReturnType<typeof setInterval> | null = null
+  let stop: (() => void) | null = null
   // a code answered after the page hid or closed starts no timer: none runs on a page not shown
   let shown = true
 
   function clear() {
-    if (t !== null) clearInterval(t)
-    t = null
+    stop?.()
+    stop = null
   }
   function reset() {
     clear()
@@ -93,7 +88,7 @@ export function useResendCountdown() {
   function start() {
     if (!shown) return
     clear()
-    t = setInterval(tick, 1000)
+    stop = platform().clock.every(1000, tick)
     isSend.value = false
   }
   function away() {
@@ -106,13 +101,6 @@ export function useResendCountdown() {
   return { codeText, second, isSend, start, reset }
 }
 
-export type CaptchaType = 2 | 6
-
-const CAPTCHA_PATHS: Record<CaptchaType, string> = {
-  2: '/v8/app/User/type/captcha',
-  6: '/v8/app/user/type/captcha',
-}
-
 /** The SMS code request (`getCaptcha`) with its checks and countdown; a tap while one is under way is ignored. */
 export function useSmsCode(type: CaptchaType, phone: () => string) {
   const countdown = useResendCountdown()
@@ -121,7 +109,7 @@ export function useSmsCode(type: CaptchaType, phone: () => string) {
     if (number === '') return toast('手机号不能为空')
     if (number.length < 11) return toast('手机号格式不正确')
     if (!countdown.isSend.value) return toast('请于60秒后继续尝试操作')
-    const reply = await getQuery(CAPTCHA_PATHS[type], [['phone', number]], { lead: ['type', type] })
+    const reply = await requestSmsCode(type, number)
     if (reply.kind === 'ok') {
       toast('发送成功')
       countdown.start()
@@ -150,21 +138,13 @@ export async function wechatSignIn(nav: Navigator, deltapage: number | null): Pr
   if (!authorised) return
   const profile = await p.wechat.userInfo('weixin').catch(() => null)
   if (!profile) return
-  const reply = await post<LoginResult>('/v8/app/user/type/oauth', [
-    ['nickName', profile.nickName],
-    ['avatarUrl', profile.avatarUrl],
-    ['openId', profile.openId],
-    ['unionId', profile.unionId],
-    ['gender', profile.gender],
-    ['province', profile.province],
-    ['city', profile.city],
-  ], { userToken: 'none' })
-  if (reply.kind !== 'ok' || !reply.data || typeof reply.data !== 'object') return
-  const { phone, unionid } = reply.data
+  const data = recordOf<LoginResult>(await wechatOauth(profile))
+  if (!data) return
+  const { phone, unionid } = data
   if (phone === undefined || phone === null || phone === '') {
-    await nav.open(pageUrl('../wechatbinding/wechatbinding', { unionid: unionid ?? '' }))
+    await nav.open(to.wechatbinding({ unionid: unionid ?? '' }))
     return
   }
-  const token = tokenOf(reply.data)
+  const token = tokenOf(data)
   if (token) await completeSignIn(nav, token, { deltapage })
 }

@@ -181,6 +181,14 @@ export interface Viewport {
   onScroll(handler: () => void): void
 }
 
+/** Time, and the repeating timers of countdowns. */
+export interface Clock {
+  /** milliseconds since 1970, as Date.now */
+  now(): number
+  /** runs `tick` every `ms` until the returned stop is called */
+  every(ms: number, tick: () => void): () => void
+}
+
 /** The container's back button and foreground/background changes. */
 export interface AppEvents {
   onBack(handler: () => void): void
@@ -207,4 +215,5 @@ export interface Platform {
   orientation: OrientationLock
   viewport: Viewport
   events: AppEvents
+  clock: Clock
 }

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { platform } from '@/platform'
 import { resolveAddress, type PageQuery } from './address'
-import { PAGE_LOADERS, PAGE_META, isTab, type PageLoader } from './routes'
+import type { AppPages, PageMeta } from './routes'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
 
@@ -45,7 +45,16 @@ export class PageStack {
   private queue: Promise<unknown> = Promise.resolve()
   private appVisible = true
 
-  constructor(private loaders: Record<string, PageLoader> = PAGE_LOADERS) {}
+  constructor(private readonly app: AppPages) {}
+
+  /** the tab pages that are built, in the order of the tab bar */
+  tabPages(): PageMeta[] {
+    return this.app.tabs.filter((t) => this.app.loaders[t.route])
+  }
+
+  isTab(route: string): boolean {
+    return !!this.app.routes[route]?.tab
+  }
 
   /** Wires the container's back button, app visibility and page scroll to the top page. */
   attach(): void {
@@ -74,7 +83,7 @@ export class PageStack {
   open(url: string, from = ''): Promise<boolean> {
     return this.run(async () => {
       const addr = resolveAddress(url, from)
-      if (isTab(addr.route)) return this.doSwitchTab(addr.route)
+      if (this.isTab(addr.route)) return this.doSwitchTab(addr.route)
       const inst = await this.create(addr.route, addr.query)
       if (!inst) return false
       this.hideTop()
@@ -87,7 +96,7 @@ export class PageStack {
   replace(url: string, from = ''): Promise<boolean> {
     return this.run(async () => {
       const addr = resolveAddress(url, from)
-      if (isTab(addr.route)) return this.doSwitchTab(addr.route)
+      if (this.isTab(addr.route)) return this.doSwitchTab(addr.route)
       const inst = await this.create(addr.route, addr.query)
       if (!inst) return false
       const old = this.state.pages.pop()
@@ -157,21 +166,21 @@ export class PageStack {
   }
 
   private async create(route: string, query: PageQuery): Promise<PageInstance | null> {
-    const loader = this.loaders[route]
+    const loader = this.app.loaders[route]
     if (!loader) {
       console.warn(`[pages] no page answers the route "${route}"`)
       return null
     }
     const mod = await loader()
-    const meta = PAGE_META[route] ?? {}
+    const meta: Partial<PageMeta> = this.app.routes[route] ?? {}
     return reactive({
       id: this.nextId++,
       route,
       query,
       component: markRaw(mod.default),
-      tab: isTab(route),
+      tab: this.isTab(route),
       title: meta.title ?? '',
-      buttons: meta.buttons ?? [],
+      buttons: [...(meta.buttons ?? [])],
       customNav: !!meta.customNav,
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], titleButton: [] }),
       scrollTop: 0,
@@ -182,7 +191,7 @@ export class PageStack {
   }
 
   private async doSwitchTab(route: string): Promise<boolean> {
-    if (!isTab(route)) {
+    if (!this.isTab(route)) {
       console.warn(`[pages] "${route}" is not a tab page`)
       return false
     }

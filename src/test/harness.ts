@@ -5,9 +5,11 @@ import { defineComponent, h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { HttpRequest } from '@/platform'
-import { PageStack, installStack } from '@/runtime'
+import { PageStack, installStack, pagesOf } from '@/runtime'
+import { PAGES } from '@/pages/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import AppShell from '@/runtime/AppShell.vue'
-import type { PageLoader } from '@/runtime/routes'
+import type { PageLoader, PageTable } from '@/runtime/routes'
 import { setProcessToken } from '@/common/session'
 
 export type Api = Record<string, (fields: Record<string, string>, req: HttpRequest) => unknown>
@@ -51,13 +53,22 @@ export function setupPlatform(api: Api = {}): MemoryPlatform {
   return p
 }
 
-export async function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPlatform) => void, loaders?: Record<string, PageLoader>): Promise<Harness> {
+/**
+ * Opens the app at `url` on the memory platform. `loaders` replaces the built pages (stand-ins),
+ * `table` the app's page table.
+ */
+/** the app's pages as the stack receives them; tests may swap the loaders or the table */
+export function appPages(loaders: Record<string, PageLoader> = PAGE_LOADERS, table: PageTable = PAGES) {
+  return pagesOf(table, loaders)
+}
+
+export async function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPlatform) => void, loaders: Record<string, PageLoader> = PAGE_LOADERS, table: PageTable = PAGES): Promise<Harness> {
   const platform = setupPlatform(api)
   prepare?.(platform)
   const pinia = createPinia()
   setActivePinia(pinia)
   setProcessToken('')
-  const stack = new PageStack(loaders)
+  const stack = new PageStack(appPages(loaders, table))
   installStack(stack)
   const Root = defineComponent({ render: () => h(AppShell) })
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })

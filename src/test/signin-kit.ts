@@ -1,7 +1,8 @@
 // Helpers of the sign-in pages' tests: stand-in pages for the neighbours they return to,
 // typing and tapping as a user does, and a reply that can be held back.
 import { defineComponent, h } from 'vue'
-import { PAGE_LOADERS, type PageLoader } from '@/runtime/routes'
+import type { PageLoader } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { openApp, type Api, type Harness } from './harness'
 import type { MemoryPlatform } from '@/platform/memory'
 

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
-import { describe, expect, it, afterEach, beforeAll, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { useSession } from '@/common/session'
 import { config } from '@/common/config'
 
@@ -32,29 +31,13 @@ const profile = (over: object = {}) => ({
 })
 
 let app: Harness
-// loaded before the clock is faked: a module load is real work that a fake clock would not wait for
-beforeAll(async () => { await Promise.all(PROFILES.map((r) => PAGE_LOADERS[r]())) })
-afterEach(() => { app?.unmount(); vi.useRealTimers() })
+afterEach(() => app?.unmount())
 
 async function open(route: string, api: Api, opts: { signedIn?: boolean; id?: string } = {}) {
   app = await openApp('/pages/home/home', api, undefined, loaders)
   if (opts.signedIn) useSession().login('tok-7')
   await app.stack.open(`/${route}?id=${opts.id ?? '201'}`)
   await app.settle()
-}
-/** Opens the page with the page's delays on a fake clock that only the test moves. */
-async function openTimed(route: string, api: Api) {
-  app = await openApp('/pages/home/home', api, undefined, loaders)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  void app.stack.open(`/${route}?id=201`)
-  await settleTimed()
-}
-// moves no time: runs only what is due now (the page stack's own zero delays)
-async function settleTimed() {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
 }
 const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
@@ -156,9 +139,9 @@ describe('section tabs, the fold and the measuring delay', () => {
   const tabGoesTo = async (name: string) => { tab(name)!.click(); await nextTick(); return app.platform.viewportState.top }
 
   it('500 ms after the profile the tabs scroll to the measured sections; a fold measures again', async () => {
-    await openTimed('pages/aistdetails/aistdetails', { '/v8/app/ArtistMechanism/type/details': () => ok(profile()) })
+    await open('pages/aistdetails/aistdetails', { '/v8/app/ArtistMechanism/type/details': () => ok(profile()) })
     layout(400, 800)
-    vi.advanceTimersByTime(500)
+    app.platform.advance(500)
     expect(await tabGoesTo('作品')).toBe(1220)
     expect(lit()).toBe('作品')
     expect(await tabGoesTo('简介')).toBe(410)
@@ -166,16 +149,16 @@ describe('section tabs, the fold and the measuring delay', () => {
     $('.profile-intro__fold')!.click()
     await nextTick()
     layout(400, 1600)
-    vi.advanceTimersByTime(499)
+    app.platform.advance(499)
     expect(await tabGoesTo('作品')).toBe(1220)
-    vi.advanceTimersByTime(1)
+    app.platform.advance(1)
     expect(await tabGoesTo('作品')).toBe(2020)
   })
 
   it('the scroll lights the tab of the section under the header, and the top lights the first', async () => {
-    await openTimed('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
+    await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
     layout(400, 800)
-    vi.advanceTimersByTime(500)
+    app.platform.advance(500)
     for (const [s, name] of [[409, '艺术家'], [410, '简介'], [1220, '作品'], [0, '艺术家']] as const) {
       app.platform.scroll(s, 5000)
       await nextTick()
@@ -184,25 +167,25 @@ describe('section tabs, the fold and the measuring delay', () => {
   })
 
   it('a hide stops the pending measurement; it runs when the page is shown again', async () => {
-    await openTimed('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
+    await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
     layout(400, 800)
     $('.profile-intro__fold')!.click()
     await nextTick()
     app.platform.setVisible(false)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     app.platform.setVisible(true)
-    expect(vi.getTimerCount()).toBe(1)
-    vi.advanceTimersByTime(500)
+    expect(app.platform.timers()).toBe(1)
+    app.platform.advance(500)
     expect(await tabGoesTo('作品')).toBe(1220)
   })
 
   it('closing the page cancels the measurement', async () => {
-    await openTimed('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
-    expect(vi.getTimerCount()).toBe(1)
-    void app.stack.back(1)
-    await settleTimed()
+    await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
+    expect(app.platform.timers()).toBe(1)
+    await app.stack.back(1)
+    await app.settle()
     expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home'])
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, pathOf, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { config } from '@/common/config'
 import type { HttpResponse } from '@/platform'
 

@@ -3,7 +3,7 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { useSession } from '@/common/session'
 import { config } from '@/common/config'
 

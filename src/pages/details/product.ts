@@ -2,24 +2,9 @@
 import { config } from '@/common/config'
 import { onCdn } from '@/common/images'
 import type { ShareOptions } from '@/platform'
-import type { FollowState } from '@/common/follow'
+import type { ArtworkDetail, MediaEntry } from '@/api/mall'
 
-export interface MediaEntry {
-  filename?: string
-}
-
-export interface ArtworkDetail extends FollowState {
-  product_title?: string
-  favorable_price?: number | string
-  market_price?: number | string
-  image?: string
-  media?: MediaEntry[]
-  comment?: string
-  product_details?: string
-  author?: string
-  becareful?: string
-  product_parameters?: string
-}
+export type { ArtworkDetail, MediaEntry }
 
 /** The tapped picture first, then the others in carousel order; entries without a picture are left out. */
 export function previewUrls(media: MediaEntry[], tapped: number): string[] {

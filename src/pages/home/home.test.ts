@@ -1,7 +1,7 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { setProcessToken } from '@/common/session'
 
 const art = (id: number, extra: object = {}) => ({ id, image: `/uploads/art/${id}.jpg`, product_title: `作品${id}`, favorable_price: 100 * id, ...extra })

@@ -1,8 +1,7 @@
-import { describe, expect, it, afterEach, beforeAll, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, pathOf, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { setProcessToken } from '@/common/session'
 import { config } from '@/common/config'
 import type { HttpResponse } from '@/platform'
@@ -30,24 +29,16 @@ const api = (over: Api = {}): Api => ({
 })
 
 let app: Harness
-// loaded before the clock is faked: a module load is real work that a fake clock would not wait for
-beforeAll(async () => { await Promise.all(REAL.map((r) => PAGE_LOADERS[r]())) })
-afterEach(() => { app?.unmount(); vi.useRealTimers() })
+afterEach(() => app?.unmount())
 
-// the pages' 200 ms delays run on a fake clock that only the test moves
+// the pages' 200 ms delays run on the memory clock, which only the test moves
 async function open(route: string, a: Api = api()) {
   app = await openApp('/pages/home/home', a, undefined, loaders)
   setProcessToken('ptok-5')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  void app.stack.open('/' + route)
+  await app.stack.open('/' + route)
   await settle()
 }
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
+const settle = () => app.settle()
 const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await settle() }
@@ -89,16 +80,16 @@ describe('rental market page', () => {
   it('hides the loading indicator 200 ms after the answer', async () => {
     await open('pages/index/index')
     expect(app.platform.log.loading).toEqual(['show'])
-    vi.advanceTimersByTime(200)
+    app.platform.advance(200)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
   })
 
   it('a page that goes before its 200 ms hides the indicator at once', async () => {
     await open('pages/index/index', api({ [SCREEN]: () => fail() }))
-    expect(vi.getTimerCount()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     app.platform.setVisible(false)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 })
 
@@ -210,7 +201,7 @@ describe('the notice list', () => {
     ])
     expect($('.demand-row__rent')?.textContent).toBe('4500/月')
     expect(app.platform.log.loading).toEqual(['show'])
-    vi.advanceTimersByTime(200)
+    app.platform.advance(200)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
   })
 

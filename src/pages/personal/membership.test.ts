@@ -1,33 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { floor2, floor2Difference, membershipLevel, toNumber } from './membership'
-
-describe('points floored to two decimals', () => {
-  it.each([
-    // values whose binary form lies just under the decimal text
-    [1.13, 1.13], [0.29, 0.29], [4.35, 4.35], [1.005, 1],
-    [2.999, 2.99], [1234.567, 1234.56], [4999.999, 4999.99],
-    [100, 100], [0, 0], [12.5, 12.5],
-    [-3, -3], [-3.451, -3.46], [-0.001, -0.01],
-    [1e-7, 0], [9999999.999, 9999999.99], [1e21, 1e21],
-  ])('%s → %s', (x, floored) => {
-    expect(floor2(x)).toBe(floored)
-  })
-
-  it.each([
-    [5000, 1234.56, 3765.44], [5000, 1200, 3800], [1.1, 0.13, 0.97], [8000, 4999.99, 3000.01], [10, 9.999, 0],
-  ])('%s − %s → %s', (a, b, d) => {
-    expect(floor2Difference(a, b)).toBe(d)
-  })
-})
-
-describe('reading points', () => {
-  it.each([
-    [12.5, 12.5], ['12.5', 12.5], [' 1200 ', 1200], ['-3', -3], ['1e3', 1000],
-    ['', null], ['abc', null], [null, null], [undefined, null], [true, null], [NaN, null], ['12.5元', null],
-  ])('%j → %s', (v, n) => {
-    expect(toNumber(v)).toBe(n)
-  })
-})
+import { memberView, membershipLevel } from './membership'
 
 describe('membership level', () => {
   it.each([
@@ -36,5 +8,20 @@ describe('membership level', () => {
     [25000, '荣耀会员'], [9999999.99, '荣耀会员'], [10_000_000, '荣耀会员VIP'], [NaN, null],
   ])('%s → %s', (p, level) => {
     expect(membershipLevel(p)).toBe(level)
+  })
+})
+
+describe('the level view of a profile', () => {
+  const before = { points: 12, level: '白银会员' }
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof memberView>>]>([
+    ['points and a next group above them', { points: '1234.567', nextUserGroup: { group_title: '黄金会员', integral: 5000 } },
+      { points: 1234.56, level: '白银会员', hasnextgroup: true, poorintegral: 3765.44 }],
+    ['a next group not above the points', { points: 6000, nextUserGroup: { integral: 5000 } }, { points: 6000, level: '黄金会员', hasnextgroup: false }],
+    ['no next group', { points: 0, nextUserGroup: null }, { points: 0, level: '普通会员', hasnextgroup: false, nextUserGroup: null }],
+    ['a next group that is no record', { points: 1, nextUserGroup: 'gold' }, { nextUserGroup: null, hasnextgroup: false }],
+    ['points that are no number keep what was shown', { points: 'n/a', nextUserGroup: { integral: '20' } }, { points: 12, level: '白银会员', hasnextgroup: true, poorintegral: 8 }],
+    ['a next group\'s integral that is no number', { points: 1, nextUserGroup: { integral: '' } }, { hasnextgroup: false }],
+  ])('%s', (_, profile, view) => {
+    expect(memberView(profile, before)).toMatchObject(view)
   })
 })

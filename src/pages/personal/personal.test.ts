@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/runtime/routes'
+import { PAGE_LOADERS } from '@/pages/loaders'
 import { getProcessToken, useSession } from '@/common/session'
 import type { MemoryPlatform } from '@/platform/memory'
 

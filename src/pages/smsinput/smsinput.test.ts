@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { ok, fail, type Harness } from '@/test/harness'
 import { ENVELOPE, field, holdReplies, lastToast, openStack, order, routes, tap, toasts, type } from '@/test/signin-kit'
 import { useSession } from '@/common/session'
@@ -6,16 +6,12 @@ import { useSession } from '@/common/session'
 const CAPTCHA = '/v8/app/User/type/captcha'
 const SIGN_IN = '/v8/app/User/type/loginCaptcha'
 let app: Harness
-beforeEach(() => { vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }) })
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => { app?.unmount() })
 
 const api = (over = {}) => ({ [CAPTCHA]: () => ok(null), [SIGN_IN]: () => ok({ uniqid: 'sms-tok' }), ...over })
 const open = (over = {}) => openStack('/pages/smsinput/smsinput?phone=13800138000', [], api(over))
 const label = () => app.top().querySelector('.signin-code')!.textContent
-const seconds = async (n: number) => { vi.advanceTimersByTime(n * 1000); await app.settle() }
+const seconds = async (n: number) => { app.platform.advance(n * 1000); await app.settle() }
 
 describe('SMS code request and the resend countdown', () => {
   it('sends type 2 first, then the envelope and the phone of the query', async () => {
@@ -43,17 +39,17 @@ describe('SMS code request and the resend countdown', () => {
     expect(label()).toBe('重发 (0)')
     await seconds(1)
     expect(label()).toBe('获取')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     await tap(app, '获取')
     expect(app.calls(CAPTCHA)).toHaveLength(2)
-    expect(vi.getTimerCount()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
   })
 
   it('a refusal shows the server\'s message and starts no countdown', async () => {
     app = await open({ [CAPTCHA]: () => fail(7, '发送太频繁') })
     await tap(app, '获取')
     expect(lastToast(app)).toEqual({ title: '发送太频繁', icon: 'none', duration: 2000 })
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
     await tap(app, '获取')
     expect(app.calls(CAPTCHA)).toHaveLength(2)
   })
@@ -66,19 +62,19 @@ describe('SMS code request and the resend countdown', () => {
     release()
     await app.settle()
     expect(app.calls(CAPTCHA)).toHaveLength(1)
-    expect(vi.getTimerCount()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
   })
 
   it.each([
     ['the app goes to the background and comes back', async () => {
       app.platform.setVisible(false)
       await app.settle()
-      expect(vi.getTimerCount()).toBe(0)
+      expect(app.platform.timers()).toBe(0)
       app.platform.setVisible(true)
     }],
     ['another page covers it and is closed', async () => {
       await app.stack.open('/pages/agreement/agreement')
-      expect(vi.getTimerCount()).toBe(0)
+      expect(app.platform.timers()).toBe(0)
       await app.stack.back(1)
     }],
   ])('when %s, the timer is stopped and a new code may be asked for at once', async (_, away) => {
@@ -102,15 +98,15 @@ describe('SMS code request and the resend countdown', () => {
     await away()
     release()
     await app.settle()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('closing the page stops its timer', async () => {
     app = await openStack('/pages/login/login', ['/pages/smsinput/smsinput?phone=13800138000'], api())
     await tap(app, '获取')
-    expect(vi.getTimerCount()).toBe(1)
+    expect(app.platform.timers()).toBe(1)
     await app.stack.back(1)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it.each([
@@ -161,7 +157,7 @@ describe('SMS sign-in', () => {
     expect(routes(app)).toEqual(['details'])
     expect(toasts(app).at(-1)).toBe('登录成功')
     expect(app.platform.store.get('user_token')).toBe('sms-tok')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(app.platform.timers()).toBe(0)
   })
 
   it('without a page to go back to, relaunches at the personal tab', async () => {

@@ -45,6 +45,13 @@ export interface MemoryPlatform extends Platform {
   back(): void
   setVisible(visible: boolean): void
   viewportState: { top: number; height: number; content: number; rects: Map<Element, { top: number; height: number }> }
+  /**
+   * Moves the clock on by `ms` and runs every tick that falls due on the way, in time order.
+   * Time stands still otherwise.
+   */
+  advance(ms: number): void
+  /** the repeating timers that run now */
+  timers(): number
 }
 
 export function fieldsOf(req: HttpRequest): Record<string, string> {
@@ -63,6 +70,9 @@ export function createMemoryPlatform(): MemoryPlatform {
   const scrollHandlers: Array<() => void> = []
   const backHandlers: Array<() => void> = []
   const visibilityHandlers: Array<(v: boolean) => void> = []
+  let now = Date.UTC(2026, 0, 15, 2, 0, 0)
+  let nextTimer = 1
+  const timers = new Map<number, { every: number; due: number; tick: () => void }>()
   const viewportState = { top: 0, height: 800, content: 800, rects: new Map<Element, { top: number; height: number }>() }
 
   const log: MemoryPlatform['log'] = {
@@ -140,6 +150,28 @@ export function createMemoryPlatform(): MemoryPlatform {
       setCanGoBack: () => {},
       onVisibility: (h) => { visibilityHandlers.push(h) },
     },
+    clock: {
+      now: () => now,
+      every(ms, tick) {
+        const id = nextTimer++
+        timers.set(id, { every: Math.max(1, ms), due: now + Math.max(1, ms), tick })
+        return () => { timers.delete(id) }
+      },
+    },
+    advance(ms) {
+      const end = now + ms
+      for (;;) {
+        let next: [number, { every: number; due: number; tick: () => void }] | null = null
+        for (const entry of timers) if (entry[1].due <= end && (!next || entry[1].due < next[1].due)) next = entry
+        if (!next) break
+        const [, t] = next
+        now = t.due
+        t.due += t.every
+        t.tick()
+      }
+      now = end
+    },
+    timers: () => timers.size,
     breakStorage(opts) { refuseWrites = true; refuseReads = !!opts?.reads },
     reply: (body, status = 200) => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body) }),
     fieldsOf,

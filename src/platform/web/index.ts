@@ -195,6 +195,13 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       },
     },
     viewport: webViewport(),
+    clock: {
+      now: () => Date.now(),
+      every(ms, tick) {
+        const t = setInterval(tick, ms)
+        return () => clearInterval(t)
+      },
+    },
     events: {
       onBack: (h) => { backHandlers.push(h) },
       setCanGoBack(can) {

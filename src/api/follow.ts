@@ -1,0 +1,40 @@
+// Following artworks, artists, art advisers and lots: the three collection calls, always with
+// the session store's token.
+import { post, type Reply } from '@/common/request'
+import type { Id } from '@/common/records'
+
+/** `ctype` of the collection calls */
+export const COLLECTION = { artwork: 2, artist: 4, adviser: 6, lot: 7 } as const
+export type CollectionType = (typeof COLLECTION)[keyof typeof COLLECTION]
+
+/** one entry of a follow list */
+export interface FollowEntry {
+  id: Id
+  relation_id: Id
+  image?: string
+  name?: string
+}
+
+/** what a detail reply says about the user's follow */
+export interface FollowState {
+  isCollection?: unknown
+  isCollectionId?: Id | null
+}
+
+const AS_USER = { userToken: 'store' } as const
+
+export function saveFollow(relationId: Id, ctype: CollectionType): Promise<Reply<{ id?: Id } | null>> {
+  return post('/v8/app/collection/type/save', [['relation_id', relationId], ['ctype', ctype]], AS_USER)
+}
+
+/**
+ * A detail page unfollows one record by its id; a follow list deletes a list of ids, which
+ * travels as JSON text ("[3,5]") so that a list of one stays a list.
+ */
+export function deleteFollows(ids: Id | Id[]): Promise<Reply<unknown>> {
+  return post('/v8/app/collection/type/delete', [['id', Array.isArray(ids) ? JSON.stringify(ids) : ids]], AS_USER)
+}
+
+export function followPage(ctype: CollectionType, page: number, limit = 10): Promise<Reply<FollowEntry[]>> {
+  return post('/v8/app/collection/type/rslist', [['limit', limit], ['page', page], ['ctype', ctype]], AS_USER)
+}

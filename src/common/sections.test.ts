@@ -11,6 +11,12 @@ describe('the section tab that a scroll position lights up', () => {
     expect(spyTab(s, tops, works)).toBe(tab)
   })
 
+  it('at the end of the page the works light their tab, however short they are', () => {
+    expect(spyTab(900, tops, true, true)).toBe(2)
+    expect(spyTab(900, tops, false, true)).toBe(1)
+    expect(spyTab(0, tops, true, true)).toBe(0)
+  })
+
   it('scrolling back to the top lights the first tab even before any top was taken', () => {
     expect(spyTab(0, [0, 0, 0], false)).toBe(0)
     expect(spyTab(1, [0, 0, 0], false)).toBe(1)

@@ -29,9 +29,14 @@ export function measuredTops(boxes: Array<SectionBox | null>, hasWorks: boolean,
   return [before[0], h0 + 10, hasWorks ? h0 + h1 + 20 : before[2]]
 }
 
-/** the tab that a page scrolled to `s` highlights */
-export function spyTab(s: number, tops: SectionTops, hasWorks: boolean): 0 | 1 | 2 {
-  if (s === 0 || s < tops[1]) return 0
+/**
+ * The tab that a page scrolled to `s` highlights. `atEnd`: the page cannot scroll further, so
+ * short works that never reach the header are in view all the same and light their tab.
+ */
+export function spyTab(s: number, tops: SectionTops, hasWorks: boolean, atEnd = false): 0 | 1 | 2 {
+  if (s === 0) return 0
+  if (hasWorks && atEnd) return 2
+  if (s < tops[1]) return 0
   if (!hasWorks) return 1
   return s < tops[2] ? 1 : 2
 }

@@ -164,6 +164,10 @@ describe('section tabs, the fold and the measuring delay', () => {
       await nextTick()
       expect(lit()).toBe(name)
     }
+    // short works never reach the header: the end of the page lights them
+    app.platform.scroll(1000, 1000 + app.platform.viewportState.height)
+    await nextTick()
+    expect(lit()).toBe('作品')
   })
 
   it('a hide stops the pending measurement; it runs when the page is shown again', async () => {

@@ -1,29 +1,15 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
-import { loadSettings } from '../server/config'
-import { envelopeFor } from '../server/envelope'
+import { resetSample, openAsReturning, topPage, signInAs, sampleApi } from './support'
 
 const PERSONAL = 'pages/personal/personal'
 const READPAGE = 'pages/readpage/readpage'
 const LOGIN = 'pages/login/login'
-// the dev server signs with the development settings
-const settings = loadSettings('development')
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
-/** the demo user's token, through the server's own password sign-in */
-async function signIn(request: APIRequestContext): Promise<string> {
-  const query = new URLSearchParams({ ...envelopeFor(settings, Date.now()), phone: '13800138000', password: 'molan2024' })
-  const body = (await (await request.get(`${settings.apiBase}/v8/app/User/type/login?${query}`)).json()) as { data: { uniqid: string } }
-  expect(body.data.uniqid).toBeTruthy()
-  return body.data.uniqid
-}
-
 async function follow(request: APIRequestContext, token: string, ctype: number, id: number): Promise<void> {
-  const r = await request.post(`${settings.apiBase}/v8/app/collection/type/save`, {
-    form: { ...envelopeFor(settings, Date.now()), user_token: token, relation_id: String(id), ctype: String(ctype) },
-  })
-  expect((await r.json()).code).toBe(0)
+  const r = await sampleApi(request, '/v8/app/collection/type/save', { user_token: token, relation_id: String(id), ctype: String(ctype) })
+  expect(r.code).toBe(0)
 }
 
 async function openPersonal(page: Page, token?: string) {
@@ -37,7 +23,7 @@ async function openPersonal(page: Page, token?: string) {
 const counter = (personal: ReturnType<typeof topPage>, label: string) => personal.locator(`[data-counter="${label}"] .personal-counter-num`)
 
 test('signed in, the personal tab shows name, level, points and the follow counters from the server', async ({ page, request }) => {
-  const token = await signIn(request)
+  const token = await signInAs(request)
   await follow(request, token, 2, 101)
   await follow(request, token, 2, 102)
   await follow(request, token, 4, 201)
@@ -76,7 +62,7 @@ test('signed out, the personal tab shows "未登录" and "--"; an entry opens th
 test('the goods-exchange article shows its markup sanitised: none of its three scripts runs', async ({ page, request }) => {
   const dialogs: string[] = []
   page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss() })
-  const personal = await openPersonal(page, await signIn(request))
+  const personal = await openPersonal(page, await signInAs(request))
   await personal.locator('[data-entry="商品置换"]').click()
   const article = topPage(page, READPAGE)
   await expect(article.locator('.readpage-title')).toHaveText('商品置换')

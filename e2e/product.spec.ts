@@ -1,34 +1,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
-import { loadSettings } from '../server/config'
-import { envelopeFor } from '../server/envelope'
+import { resetSample, openAsReturning, topPage, signInAs, sampleApi as api, settings } from './support'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
 const LOGIN = 'pages/login/login'
-// the dev server signs with the development settings
-const settings = loadSettings('development')
 // the first artwork of the home feed's daily list
 const FIRST = '101'
 const FIRST_TITLE = '秋山行旅图'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
-
-/** a signed call of the sample API from the test itself, as the app would make it */
-async function api<T>(request: APIRequestContext, path: string, fields: Record<string, string>): Promise<{ code: number; data: T; msg: string }> {
-  const r = await request.post(`${settings.apiBase}${path}`, { form: { ...envelopeFor(settings, Date.now()), ...fields } })
-  expect(r.ok()).toBeTruthy()
-  return r.json()
-}
-
-/** signs the demo user in through the server's password login */
-async function signIn(request: APIRequestContext): Promise<string> {
-  const query = new URLSearchParams({ ...envelopeFor(settings, Date.now()), phone: '13800138000', password: 'molan2024' })
-  const r = await request.get(`${settings.apiBase}/v8/app/User/type/login?${query}`)
-  const body = (await r.json()) as { data: { uniqid: string } }
-  expect(body.data.uniqid).toBeTruthy()
-  return body.data.uniqid
-}
 
 type Attr = { id: number; name: string; amount: number; cart_id?: number }
 const cartOf = async (request: APIRequestContext, token: string, id: string) =>
@@ -111,7 +91,7 @@ test('signed out "关注" asks for sign-in, comes back to the product, which the
 })
 
 test('"加入购物车" writes the amount the sheet shows; a sold-out edition cannot go above 0', async ({ page, request }) => {
-  const token = await signIn(request)
+  const token = await signInAs(request)
   const details = await openFirstProduct(page, token)
   await expect(details.locator('.details-info__title')).toContainText(FIRST_TITLE)
   await details.getByRole('button', { name: '加入购物车' }).click()
@@ -148,7 +128,7 @@ test('"加入购物车" writes the amount the sheet shows; a sold-out edition ca
 test('"立即购买" → "是否立即下单" → the checkout is asked for with the new cart row', async ({ page, request }) => {
   const warnings: string[] = []
   page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()) })
-  const token = await signIn(request)
+  const token = await signInAs(request)
   const details = await openFirstProduct(page, token)
   await expect(details.locator('.details-info__title')).toContainText(FIRST_TITLE)
   await details.getByRole('button', { name: '立即购买' }).click()

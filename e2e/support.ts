@@ -1,4 +1,30 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { loadSettings } from '../server/config'
+import { envelopeFor } from '../server/envelope'
+
+// the dev server signs with the development settings
+export const settings = loadSettings('development')
+
+/** the seed users of the sample server */
+export const USERS = {
+  demo: { phone: '13800138000', password: 'molan2024' },
+  second: { phone: '13900139000', password: 'ink&=+#42' },
+} as const
+
+/** A user's token, through the server's own password sign-in (the demo user unless told). */
+export async function signInAs(request: APIRequestContext, user: { phone: string; password: string } = USERS.demo): Promise<string> {
+  const query = new URLSearchParams({ ...envelopeFor(settings, Date.now()), phone: user.phone, password: user.password })
+  const body = (await (await request.get(`${settings.apiBase}/v8/app/User/type/login?${query}`)).json()) as { data: { uniqid: string } }
+  expect(body.data.uniqid).toBeTruthy()
+  return body.data.uniqid
+}
+
+/** a signed POST call of the sample API from the test itself, as the app would make it */
+export async function sampleApi<T>(request: APIRequestContext, path: string, fields: Record<string, string>): Promise<{ code: number; data: T; msg: string }> {
+  const r = await request.post(`${settings.apiBase}${path}`, { form: { ...envelopeFor(settings, Date.now()), ...fields } })
+  expect(r.ok()).toBeTruthy()
+  return r.json()
+}
 
 /** back to the seed state, with the given run-time switches */
 export async function resetSample(request: APIRequestContext, settings: { auction?: 0 | 1; offerUpdate?: boolean } = {}): Promise<void> {

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onShow, onUnload, type Navigator } from '@/runtime'
 import { to } from '@/pages/routes'
-import { recordOf } from './request'
+import { recordOf, type Reply } from './request'
 import { requestSmsCode, wechatOauth, type CaptchaType, type LoginResult } from '@/api/user'
 import { completeSignIn, returnCount, singleFlight } from './auth'
 import { toast } from './toast'
@@ -16,6 +16,40 @@ export function tokenOf(data: unknown): string | null {
   if (!data || typeof data !== 'object') return null
   const t = (data as LoginResult).uniqid
   return typeof t === 'string' && t !== '' ? t : null
+}
+
+/** the message of the first value that is empty, in order; null when all are filled */
+export function firstEmpty(fields: Array<[value: string, message: string]>): string | null {
+  return fields.find(([value]) => value === '')?.[1] ?? null
+}
+
+export interface SubmitStep {
+  /** the toast that stops the step before any call; null lets it go on */
+  check: () => string | null
+  call: () => Promise<Reply<LoginResult>>
+  /** what a refusal shows: a fixed text, or the server's message (''/null shows nothing) */
+  refused?: string | ((msg: string) => string) | null
+  /** what the token of a successful reply does */
+  then: (token: string) => Promise<unknown>
+}
+
+/**
+ * The submit step of every sign-in page: check the fields, call, take the token, go on with it.
+ * A tap while one is under way is ignored; a reply without a token does nothing.
+ */
+export function signInSubmit(step: SubmitStep): () => Promise<void> {
+  return singleFlight(async () => {
+    const problem = step.check()
+    if (problem !== null) return toast(problem)
+    const reply = await step.call()
+    if (reply.kind === 'fail') {
+      const text = typeof step.refused === 'function' ? step.refused(reply.msg) : step.refused
+      if (text) toast(text)
+      return
+    }
+    const token = reply.kind === 'ok' ? tokenOf(reply.data) : null
+    if (token) await step.then(token)
+  })
 }
 
 /** `deltapage`, worked out again on every show; an unreadable store keeps the old value. */
@@ -36,21 +70,6 @@ export function clipped(e: Event, max: number): string {
   const el = e.target as HTMLInputElement
   if (el.value.length > max) el.value = el.value.slice(0, max)
   return el.value
-}
-
-/** The phone field with its clear button, on the password and SMS sign-in pages. */
-export function useClearablePhone() {
-  const phone = ref('')
-  const showClearIcon = ref(false)
-  function onPhone(e: Event) {
-    phone.value = clipped(e, 11)
-    showClearIcon.value = phone.value.length > 0
-  }
-  function clearIcon() {
-    phone.value = ''
-    showClearIcon.value = false
-  }
-  return { phone, showClearIcon, onPhone, clearIcon }
 }
 
 export const RESEND_SECONDS = 60

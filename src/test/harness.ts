@@ -1,16 +1,22 @@
-// Opens pages through the real page stack, on the memory platform, with a scripted server.
+// Opens pages through the real page stack, on the memory platform. Replies come from a script
+// by path, from the in-process sample server (`openPage`), or from both: a scripted path
+// overrides the server's answer for that path only.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import type { HttpRequest } from '@/platform'
+import type { HttpRequest, HttpResponse } from '@/platform'
 import { PageStack, installStack, pagesOf } from '@/runtime'
 import { PAGES } from '@/pages/routes'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import AppShell from '@/runtime/AppShell.vue'
 import type { PageLoader, PageTable } from '@/runtime/routes'
 import { setProcessToken } from '@/common/session'
+import { passwordSignIn } from '@/api/user'
+import { recordOf } from '@/common/request'
+import { byRole, byText, findByRole, type Role } from './queries'
+import { sampleServer, type SampleUser, type TestServer } from './sample'
 
 export type Api = Record<string, (fields: Record<string, string>, req: HttpRequest) => unknown>
 
@@ -21,10 +27,22 @@ export interface Harness {
   wrapper: VueWrapper
   /** the API calls made so far, with their path and fields */
   calls(path?: string): Array<{ path: string; fields: Record<string, string>; req: HttpRequest }>
+  /**
+   * Waits until no request is on its way to the sample server, every navigation has ended and
+   * nothing moves any more (a reply a test holds back counts as not moving).
+   */
   settle(): Promise<void>
   /** the root element of the page on top */
   top(): HTMLElement
   text(): string
+  /** the element of the top page with this role and accessible name (exact, or containing a pattern) */
+  byRole(role: Role, name?: string | RegExp): HTMLElement
+  /** the innermost element of the top page whose visible text is `text` */
+  byText(text: string | RegExp): HTMLElement
+  /** taps the button (or other control) of the top page named `name`, then settles */
+  tap(name: string | RegExp): Promise<void>
+  /** the sample server, when the page runs on it */
+  server: TestServer | null
   unmount(): void
 }
 
@@ -36,57 +54,108 @@ export function pathOf(url: string): string {
   return noQuery.startsWith(API_BASE) ? noQuery.slice(API_BASE.length) : noQuery
 }
 
+interface Traffic {
+  /** replies on their way from the sample server */
+  live: Set<Promise<unknown>>
+}
+
+function answerer(p: MemoryPlatform, api: Api, server: TestServer | null, traffic: Traffic) {
+  return (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+    const handler = api[pathOf(req.url)]
+    if (handler) {
+      const body = handler(p.fieldsOf(req), req)
+      return body === null || body === undefined ? null : p.reply(body)
+    }
+    if (!server) return null
+    const answer = server.send(req)
+    traffic.live.add(answer)
+    void answer.finally(() => traffic.live.delete(answer))
+    return answer
+  }
+}
+
 /**
  * `api` answers by path: a handler returns the reply body (an object is sent as JSON,
  * a string as it is), or null for no reply.
  */
 export function setupPlatform(api: Api = {}): MemoryPlatform {
   const p = createMemoryPlatform()
-  p.script.http = (req, fields) => {
-    const handler = api[pathOf(req.url)]
-    if (!handler) return null
-    const body = handler(fields, req)
-    if (body === null || body === undefined) return null
-    return p.reply(body)
-  }
+  p.script.http = answerer(p, api, null, { live: new Set() })
   installPlatform(p)
   return p
 }
 
-/**
- * Opens the app at `url` on the memory platform. `loaders` replaces the built pages (stand-ins),
- * `table` the app's page table.
- */
 /** the app's pages as the stack receives them; tests may swap the loaders or the table */
 export function appPages(loaders: Record<string, PageLoader> = PAGE_LOADERS, table: PageTable = PAGES) {
   return pagesOf(table, loaders)
 }
 
-export async function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPlatform) => void, loaders: Record<string, PageLoader> = PAGE_LOADERS, table: PageTable = PAGES): Promise<Harness> {
-  const platform = setupPlatform(api)
-  prepare?.(platform)
+export interface OpenOptions {
+  /** replies by path, over the sample server's or instead of any */
+  api?: Api
+  /** run on the in-process sample server (fresh seed data for each test) */
+  sample?: boolean
+  /** signs this seed user in through the sample server before the page opens */
+  signedInAs?: SampleUser
+  prepare?: (p: MemoryPlatform) => void
+  /** replaces the built pages (stand-ins) */
+  loaders?: Record<string, PageLoader>
+  /** replaces the app's page table */
+  table?: PageTable
+}
+
+/** Opens the app at `url` on the memory platform, on the sample server when asked to. */
+export async function openPage(url: string, opts: OpenOptions = {}): Promise<Harness> {
+  const server = opts.sample || opts.signedInAs ? await sampleServer() : null
+  const traffic: Traffic = { live: new Set() }
+  const platform = createMemoryPlatform()
+  platform.script.http = answerer(platform, opts.api ?? {}, server, traffic)
+  installPlatform(platform)
+  if (server && opts.signedInAs) {
+    const signedIn = recordOf<{ uniqid?: string }>(await passwordSignIn(opts.signedInAs.phone, opts.signedInAs.password))
+    if (!signedIn?.uniqid) throw new Error(`the sample server refused ${opts.signedInAs.phone}`)
+    platform.store.set('user_token', signedIn.uniqid)
+  }
+  opts.prepare?.(platform)
   const pinia = createPinia()
   setActivePinia(pinia)
   setProcessToken('')
-  const stack = new PageStack(appPages(loaders, table))
+  const stack = new PageStack(appPages(opts.loaders ?? PAGE_LOADERS, opts.table ?? PAGES))
   installStack(stack)
   const Root = defineComponent({ render: () => h(AppShell) })
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
   stack.attach()
   await stack.relaunch(url.startsWith('/') ? url : '/' + url)
+
+  // what moves: requests asked, pages open, toasts, the document
+  const signature = () =>
+    `${platform.log.http.length}|${stack.state.pages.length}|${platform.log.toasts.length}|${platform.log.loading.length}|${document.body.innerHTML.length}`
+
   const harness: Harness = {
-    platform, stack, pinia, wrapper,
+    platform, stack, pinia, wrapper, server,
     calls(path) {
       return platform.log.http
         .map((req) => ({ path: pathOf(req.url), fields: platform.fieldsOf(req), req }))
         .filter((c) => path === undefined || c.path === path)
     },
     async settle() {
-      for (let i = 0; i < 5; i++) {
+      let last = ''
+      let quiet = 0
+      for (let round = 0; round < 500; round++) {
         await flushPromises()
         await stack.idle()
         await nextTick()
+        if (traffic.live.size > 0) {
+          await Promise.allSettled([...traffic.live])
+          quiet = 0
+          continue
+        }
+        const now = signature()
+        quiet = now === last ? quiet + 1 : 0
+        last = now
+        if (quiet >= 2) return
       }
+      throw new Error('the app never came to rest')
     },
     top() {
       const route = stack.top()?.route
@@ -97,6 +166,14 @@ export async function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPl
     text() {
       return harness.top().textContent ?? ''
     },
+    byRole: (role, name) => byRole(harness.top(), role, name),
+    byText: (text) => byText(harness.top(), text),
+    async tap(name) {
+      const roles: Role[] = ['button', 'tab', 'link']
+      const el = roles.map((r) => findByRole(harness.top(), r, name)).find(Boolean) ?? byText(harness.top(), name)
+      el.click()
+      await harness.settle()
+    },
     unmount() {
       wrapper.unmount()
       document.body.innerHTML = ''
@@ -104,6 +181,11 @@ export async function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPl
   }
   await harness.settle()
   return harness
+}
+
+/** The scripted form of `openPage`, as the older page tests call it. */
+export function openApp(url: string, api: Api = {}, prepare?: (p: MemoryPlatform) => void, loaders: Record<string, PageLoader> = PAGE_LOADERS, table: PageTable = PAGES): Promise<Harness> {
+  return openPage(url, { api, prepare, loaders, table })
 }
 
 /** a success reply body */

@@ -1,7 +1,7 @@
 // Helpers of the sign-in pages' tests: stand-in pages for the neighbours they return to,
 // typing and tapping as a user does, and a reply that can be held back.
 import { defineComponent, h } from 'vue'
-import type { PageLoader } from '@/runtime/routes'
+import { routeOf, type PageLoader } from '@/runtime/routes'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import { openApp, type Api, type Harness } from './harness'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -12,9 +12,9 @@ const standIn = (name: string): PageLoader => () =>
 /** The sign-in pages as they are; the pages around them as stand-ins. */
 export const LOADERS: Record<string, PageLoader> = {
   ...PAGE_LOADERS,
-  'pages/details/details': standIn('details'),
-  'pages/personal/personal': standIn('personal'),
-  'pages/agreement/agreement': standIn('agreement'),
+  [routeOf('details')]: standIn('details'),
+  [routeOf('personal')]: standIn('personal'),
+  [routeOf('agreement')]: standIn('agreement'),
 }
 
 /** Opens `first`, then each of `more` above it. */

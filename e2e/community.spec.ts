@@ -1,19 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage } from './support'
-import { loadSettings } from '../server/config'
-import { envelopeFor } from '../server/envelope'
+import { test, expect, type Page } from '@playwright/test'
+import { resetSample, openAsReturning, topPage, signInAs } from './support'
 
 const HOME = 'pages/home/home'
-const settings = loadSettings('development')
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const query = new URLSearchParams({ ...envelopeFor(settings, Date.now()), phone: '13800138000', password: 'molan2024' })
-  const body = (await (await request.get(`${settings.apiBase}/v8/app/User/type/login?${query}`)).json()) as { data: { uniqid: string } }
-  expect(body.data.uniqid).toBeTruthy()
-  return body.data.uniqid
-}
 
 /** a page that no screen opens, reached by the launch address */
 async function launchAt(page: Page, route: string, token?: string) {
@@ -31,7 +21,7 @@ async function launchAt(page: Page, route: string, token?: string) {
 const toast = (page: Page) => page.locator('.ml-toast').last()
 
 test('home "艺术家" → an artist: fold, video, follow, and a work opens its product', async ({ page, request }) => {
-  await openAsReturning(page, await signIn(request))
+  await openAsReturning(page, await signInAs(request))
   await topPage(page, HOME).locator('.home-menu__item', { hasText: '艺术家' }).click()
   const list = topPage(page, 'pages/artist/artist')
   await expect(list.locator('.longhair-tile')).toHaveCount(8)
@@ -147,7 +137,7 @@ test('settle-in: a wrong phone is refused, name and phone are taken', async ({ p
 })
 
 test('rental: both notices posted, shown in their lists, the call button on the notice list', async ({ page, request }) => {
-  await launchAt(page, 'pages/index/index', await signIn(request))
+  await launchAt(page, 'pages/index/index', await signInAs(request))
   const market = topPage(page, 'pages/index/index')
   await expect(market.locator('[data-card="rent"] .market-card__row')).toHaveCount(3)
 

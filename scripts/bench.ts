@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { scrollBench } from './bench-scroll'
 
 interface Chunk { file: string; css?: string[]; imports?: string[]; assets?: string[] }
 
@@ -40,3 +41,6 @@ console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWit
 console.log(`whole build CSS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.css')))}`)
 console.log(`whole build gzip bytes: ${sum(everything)}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
+
+// frame times of a long artwork list (scripts/bench-scroll.ts)
+await scrollBench()

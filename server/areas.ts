@@ -12,8 +12,10 @@ import community from './community'
 import news from './news'
 import settlein from './settlein'
 import rental from './rental'
+import catalogue from './catalogue'
+import search from './search'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental, catalogue, search] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -41,7 +41,7 @@ export const topics: ArtworkTopic[] = [
     create_time2: 1551916800,
     describe: '<p>从宋元传统到当代写生，一览水墨山水的气象万千。</p>',
     banner: [{ filename: '/uploads/topic/701-banner.jpg', link: '' }],
-    artwork_ids: [101, 102, 103, 104, 127, 128],
+    artwork_ids: [101, 102, 103, 104, 127, 128, 131, 132, 133, 134, 135, 140, 162, 163],
   },
   {
     id: 702,

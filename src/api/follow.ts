@@ -38,3 +38,4 @@ export function deleteFollows(ids: Id | Id[]): Promise<Reply<unknown>> {
 export function followPage(ctype: CollectionType, page: number, limit = 10): Promise<Reply<FollowEntry[]>> {
   return post('/v8/app/collection/type/rslist', [['limit', limit], ['page', page], ['ctype', ctype]], AS_USER)
 }
+

@@ -11,3 +11,10 @@ const VALUES: Record<SortState, '' | 'asc' | 'desc'> = { 1: '', 2: 'asc', 3: 'de
 
 /** the request value of a state: "" neutral, "asc", "desc" */
 export const sortValue = (s: SortState): '' | 'asc' | 'desc' => VALUES[s] ?? ''
+
+export type SortValue = '' | 'asc' | 'desc'
+
+/** The sort bar's event, `isasc` first, as the list calls' `order` and `price`. */
+export function sortFields(states: readonly SortState[]): { order: SortValue; price: SortValue } {
+  return { order: sortValue(states[0]), price: sortValue(states[1]) }
+}

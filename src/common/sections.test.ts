@@ -5,8 +5,8 @@ const tops: SectionTops = [0, 410, 1210]
 
 describe('the section tab that a scroll position lights up', () => {
   it.each([
-    [0, true, 0], [409, true, 0], [410, true, 1], [1209, true, 1], [1210, true, 2], [5000, true, 2],
-    [0, false, 0], [409, false, 0], [410, false, 1], [5000, false, 1],
+    [0, true, 0], [408, true, 0], [409.4, true, 1], [410, true, 1], [1208, true, 1], [1209.5, true, 2], [5000, true, 2],
+    [0, false, 0], [408, false, 0], [410, false, 1], [5000, false, 1],
   ] as const)('at %i px, with works %s: tab %i', (s, works, tab) => {
     expect(spyTab(s, tops, works)).toBe(tab)
   })

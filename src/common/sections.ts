@@ -36,9 +36,11 @@ export function measuredTops(boxes: Array<SectionBox | null>, hasWorks: boolean,
 export function spyTab(s: number, tops: SectionTops, hasWorks: boolean, atEnd = false): 0 | 1 | 2 {
   if (s === 0) return 0
   if (hasWorks && atEnd) return 2
-  if (s < tops[1]) return 0
+  // a scroll to a section's top may stop a fraction of a pixel short of it (device pixels)
+  const below = (top: number) => s < top - 1
+  if (below(tops[1])) return 0
   if (!hasWorks) return 1
-  return s < tops[2] ? 1 : 2
+  return below(tops[2]) ? 1 : 2
 }
 
 /** where a tap on tab i scrolls to, or null when the tab does nothing */

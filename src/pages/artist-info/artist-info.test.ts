@@ -161,7 +161,7 @@ describe('section tabs, the fold and the measuring delay', () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
     layout(400, 800)
     app.platform.advance(500)
-    for (const [s, name] of [[409, '艺术家'], [410, '简介'], [1220, '作品'], [0, '艺术家']] as const) {
+    for (const [s, name] of [[408, '艺术家'], [410, '简介'], [1220, '作品'], [0, '艺术家']] as const) {
       app.platform.scroll(s, 5000)
       await nextTick()
       expect(lit()).toBe(name)

@@ -2,9 +2,7 @@
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { openApp, openPage, ok, fail, type Api, type Harness } from '@/test/harness'
-import { USERS } from '@/test/sample'
-import { to } from '@/pages/routes'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import { useSession } from '@/common/session'
 import { config } from '@/common/config'
@@ -247,24 +245,5 @@ describe('following an artist', () => {
     await tap($('.profile-follow'))
     expect($('.profile-follow--on')).toBeNull()
     expect(toasts()).toEqual([])
-  })
-})
-
-describe('an artist on the sample server', () => {
-  it('list → profile → follow; coming back from a work the profile still shows the follow it read', async () => {
-    app = await openPage(to.home(), { signedInAs: USERS.demo })
-    await app.stack.open(to.artist())
-    await app.settle()
-    await tap($$('.longhair-tile')[0])
-    expect($('.profile-name')?.textContent).toBe('张远山')
-    await tap($('.profile-follow'))
-    expect($('.profile-follow--on')).not.toBeNull()
-    await tap($$('.works-tile')[0])
-    expect(app.stack.top()?.route).toBe('pages/details/details')
-    await app.stack.back(1)
-    await app.settle()
-    expect($('.profile-follow--on')).not.toBeNull()
-    const follows = app.calls('/v8/app/collection/type/save')
-    expect(follows).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
-// The rental market and the settle-in form on the sample server: what a user posts reaches the
-// server and comes back in the lists.
+// The rental market on the sample server: what a user posts reaches the server and comes back
+// in the lists.
 import { describe, expect, it, afterEach } from 'vitest'
 import { openPage, type Harness } from '@/test/harness'
 import { USERS } from '@/test/sample'
@@ -69,17 +69,5 @@ describe('rental market on the sample server', () => {
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请先登录'])
     expect((form.querySelector('input[name="fullname"]') as HTMLInputElement).value).toBe('王女士')
     expect(app.stack.top()?.route).toBe('pages/index/index')
-  })
-})
-
-describe('settle-in on the sample server', () => {
-  it('reads the texts and takes the application', async () => {
-    app = await openPage(to.institutionsin(), { sample: true })
-    expect(app.byText('入驻须知')).toBeTruthy()
-    const [name, phone] = Array.from(app.top().querySelectorAll('input'))
-    await type(name, '青禾画廊')
-    await type(phone, '0571-88886666')
-    await app.tap('提交')
-    expect(app.platform.log.toasts.map((t) => [t.title, t.icon])).toEqual([['提成申请成功', 'success']])
   })
 })

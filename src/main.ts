@@ -16,8 +16,7 @@ installPlatform(createWebPlatform({
   sandboxNotifyUrl: import.meta.env.VITE_SANDBOX_NOTIFY_URL ?? '',
 }))
 const pinia = createPinia()
-const pages = pagesOf(PAGES, PAGE_LOADERS)
-const stack = new PageStack(pages)
+const stack = new PageStack(pagesOf(PAGES, PAGE_LOADERS))
 installStack(stack)
 const app = createApp(AppShell)
 app.use(pinia)
@@ -29,13 +28,14 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __openPage: 
 void stack.relaunch(to.startpage())
 
 // The pages that no screen opens (the rental market, the settle-in page) are reached by a
-// launch address; it opens over the first tab page, once the start page has made way.
-const launchPage = /^pages\/[\w-]+\/[\w-]+(\?.*)?$/.exec(platform().system.app().launchPage ?? '')?.[0]
-const launchRoute = pages.routes[launchPage?.split('?')[0] ?? '']
-if (launchPage && launchRoute && !launchRoute.tab && PAGE_LOADERS[launchRoute.route]) {
+// launch address; it opens over the first tab page, once the start page has made way. Only
+// these pages, without a query: a link from outside cannot open any other page or hand it values.
+const LAUNCH_PAGES = [to.index(), to.institutionsin()]
+const launchPage = LAUNCH_PAGES.find((url) => url === '/' + (platform().system.app().launchPage ?? ''))
+if (launchPage) {
   const stop = watch(() => stack.top()?.tab, (tab) => {
     if (!tab) return
     stop()
-    void stack.open('/' + launchPage)
+    void stack.open(launchPage)
   })
 }

@@ -19,8 +19,10 @@ import region from './region'
 import payment from './payment'
 import verify from './verify'
 import order from './order'
+import profile from './profile'
+import withdrawal from './withdrawal'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental, catalogue, search, address, region, payment, verify, order] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental, catalogue, search, address, region, payment, verify, order, profile, withdrawal] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

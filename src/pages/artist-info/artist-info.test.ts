@@ -2,7 +2,8 @@
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
+import { openApp, ok, fail, pathOf, type Api, type Harness } from '@/test/harness'
+import type { HttpResponse } from '@/platform'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import { useSession } from '@/common/session'
 import { config } from '@/common/config'
@@ -238,6 +239,23 @@ describe('following an artist', () => {
     await app.stack.back(1)
     await app.settle()
     expect($('.profile-follow--on')).toBeNull()
+  })
+
+  it('a follow tapped before the profile came is not undone by the profile\'s answer', async () => {
+    let release: (r: HttpResponse) => void = () => {}
+    app = await openApp('/pages/home/home', api(), undefined, loaders)
+    useSession().login('tok-7')
+    const real = app.platform.script.http
+    app.platform.script.http = (req, fields) =>
+      pathOf(req.url) === ARTIST ? new Promise((resolve) => { release = resolve }) : real(req, fields)
+    await app.stack.open('/pages/artist-info/artist-info?id=201')
+    await app.settle()
+    await tap($('.profile-follow'))
+    expect($('.profile-follow--on')).not.toBeNull()
+    release(app.platform.reply(ok(profile({ isCollection: false }))))
+    await app.settle()
+    expect($('.profile-name')?.textContent).toBe('张远山')
+    expect($('.profile-follow--on')).not.toBeNull()
   })
 
   it('a refused follow changes nothing and says nothing', async () => {

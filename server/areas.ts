@@ -21,8 +21,9 @@ import verify from './verify'
 import order from './order'
 import profile from './profile'
 import withdrawal from './withdrawal'
+import auctionOrder from './auctionOrder'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental, catalogue, search, address, region, payment, verify, order, profile, withdrawal] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental, catalogue, search, address, region, payment, verify, order, auctionOrder, profile, withdrawal] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -16,6 +16,8 @@ export interface SampleUser {
 export const USERS = {
   demo: { phone: '13800138000', password: 'molan2024' },
   second: { phone: '13900139000', password: 'ink&=+#42' },
+  /** 钻石会员: may bid in the timed auctions */
+  bidder: { phone: '13500135000', password: 'molan2024' },
 } as const satisfies Record<string, SampleUser>
 
 export interface TestServer {

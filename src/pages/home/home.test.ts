@@ -34,6 +34,10 @@ describe('home feed', () => {
     expect(calls).toHaveLength(1)
     expect(menu()).toEqual(['艺术品', '同步拍', '艺术家', '每日推荐', '艺术资讯', '艺术机构'])
     expect(cards()).toEqual(['recommend', 'news', 'special', 'video', 'topic', 'adviser', 'artist', 'mechanism'])
+    // the first banner picture comes alone; the next slide is drawn once it is in
+    expect(app.top().querySelectorAll('.home-banner img')).toHaveLength(1)
+    app.top().querySelector('.home-banner img')!.dispatchEvent(new Event('load'))
+    await app.settle()
     expect(app.top().querySelectorAll('.home-banner img')).toHaveLength(2)
   })
 

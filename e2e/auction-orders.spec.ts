@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openAsReturning, resetSample, sampleApi, topPage } from './support'
+import { openAsReturning, resetSample, sampleApi, topPage, goBack } from './support'
 
 const TAB = 'pages/auction/auction'
 const LOT = 'pages/auctiondetails/auctiondetails'
@@ -122,8 +122,7 @@ test('win a lot by bidding: bid, the clock passes the end, my bids "已拍下" �
   await expect(topPage(page, ORDERS).locator('.order-card').first()).toContainText('待发货')
 
   // back on my bids the row reads paid and leads to the order
-  await page.goBack()
-  await page.goBack()
+  await goBack(page, 2)
   await bids.getByRole('tab', { name: '已拍下' }).click()
   await bids.locator('.bd-card', { hasText: '万壑松风' }).getByRole('button', { name: '查看订单' }).click()
   const details = topPage(page, DETAILS)

@@ -16,6 +16,9 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
   // behind an open dialog the page is dimmed and out of reach: only the dialog counts then
   const builder = new AxeBuilder({ page })
   if (await page.locator('[role="dialog"]:visible').count()) builder.include('[role="dialog"]')
+  // a dimming layer on its way in or out (a dialog, a sheet, the loading mask) blends every
+  // colour under it: contrast is read only on an undimmed page
+  else if (await page.locator('.van-overlay:visible, .mask:visible, .ml-loading--mask:visible').count()) builder.disableRules(['color-contrast'])
   const results = await builder.analyze()
   const out: Finding[] = []
   for (const v of results.violations) {

@@ -25,8 +25,13 @@ export interface Harness {
   stack: PageStack
   pinia: Pinia
   wrapper: VueWrapper
-  /** the API calls made so far, with their path and fields */
-  calls(path?: string): Array<{ path: string; fields: Record<string, string>; req: HttpRequest }>
+  /** the API calls made so far, with their path, fields and (once it came) the reply body */
+  calls(path?: string): Call[]
+  /**
+   * Holds back the replies of `path` (of every path without one) from now on, until the
+   * returned release is called; they then come as they would have.
+   */
+  hold(path?: string): () => void
   /**
    * Waits until no request is on its way to the sample server, every navigation has ended and
    * nothing moves any more (a reply a test holds back counts as not moving).
@@ -46,6 +51,14 @@ export interface Harness {
   unmount(): void
 }
 
+export interface Call {
+  path: string
+  fields: Record<string, string>
+  req: HttpRequest
+  /** the reply body (parsed when it is JSON); undefined while none came */
+  reply: unknown
+}
+
 export const API_BASE = '/api'
 
 /** the path of an API call, without base and query */
@@ -57,20 +70,46 @@ export function pathOf(url: string): string {
 interface Traffic {
   /** replies on their way from the sample server */
   live: Set<Promise<unknown>>
+  /** the replies that came, by request */
+  replies: WeakMap<HttpRequest, unknown>
+  /** replies held back: the path (every path for undefined) and what lets them go */
+  holds: Array<{ path?: string; gate: Promise<void> }>
+}
+
+const newTraffic = (): Traffic => ({ live: new Set(), replies: new WeakMap(), holds: [] })
+
+function bodyOf(res: HttpResponse | null): unknown {
+  if (!res) return null
+  try {
+    return JSON.parse(res.text)
+  } catch {
+    return res.text
+  }
 }
 
 function answerer(p: MemoryPlatform, api: Api, server: TestServer | null, traffic: Traffic) {
-  return (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+  const answer = (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
     const handler = api[pathOf(req.url)]
     if (handler) {
       const body = handler(p.fieldsOf(req), req)
       return body === null || body === undefined ? null : p.reply(body)
     }
     if (!server) return null
-    const answer = server.send(req)
-    traffic.live.add(answer)
-    void answer.finally(() => traffic.live.delete(answer))
-    return answer
+    const reply = server.send(req)
+    traffic.live.add(reply)
+    void reply.finally(() => traffic.live.delete(reply))
+    return reply
+  }
+  const record = (req: HttpRequest, res: HttpResponse | null) => {
+    traffic.replies.set(req, bodyOf(res))
+    return res
+  }
+  return (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+    const path = pathOf(req.url)
+    const gates = traffic.holds.filter((h) => h.path === undefined || h.path === path).map((h) => h.gate)
+    if (gates.length) return Promise.all(gates).then(() => answer(req)).then((res) => record(req, res))
+    const res = answer(req)
+    return res instanceof Promise ? res.then((r) => record(req, r)) : record(req, res)
   }
 }
 
@@ -80,7 +119,7 @@ function answerer(p: MemoryPlatform, api: Api, server: TestServer | null, traffi
  */
 export function setupPlatform(api: Api = {}): MemoryPlatform {
   const p = createMemoryPlatform()
-  p.script.http = answerer(p, api, null, { live: new Set() })
+  p.script.http = answerer(p, api, null, newTraffic())
   installPlatform(p)
   return p
 }
@@ -107,7 +146,7 @@ export interface OpenOptions {
 /** Opens the app at `url` on the memory platform, on the sample server when asked to. */
 export async function openPage(url: string, opts: OpenOptions = {}): Promise<Harness> {
   const server = opts.sample || opts.signedInAs ? await sampleServer() : null
-  const traffic: Traffic = { live: new Set() }
+  const traffic = newTraffic()
   const platform = createMemoryPlatform()
   platform.script.http = answerer(platform, opts.api ?? {}, server, traffic)
   installPlatform(platform)
@@ -135,8 +174,18 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     platform, stack, pinia, wrapper, server,
     calls(path) {
       return platform.log.http
-        .map((req) => ({ path: pathOf(req.url), fields: platform.fieldsOf(req), req }))
+        .map((req) => ({ path: pathOf(req.url), fields: platform.fieldsOf(req), req, reply: traffic.replies.get(req) }))
         .filter((c) => path === undefined || c.path === path)
+    },
+    hold(path) {
+      let release!: () => void
+      const hold = { path, gate: new Promise<void>((resolve) => { release = resolve }) }
+      traffic.holds.push(hold)
+      return () => {
+        const at = traffic.holds.indexOf(hold)
+        if (at >= 0) traffic.holds.splice(at, 1)
+        release()
+      }
     },
     async settle() {
       let last = ''

@@ -47,10 +47,19 @@ export function byRole(root: Element, role: Role, name?: string | RegExp): HTMLE
   return el
 }
 
-/** the innermost element whose own visible text (trimmed) is `text` */
-export function byText(root: Element, text: string | RegExp): HTMLElement {
+/** every innermost element whose visible text (trimmed) is `text`, in document order */
+export function allByText(root: Element, text: string | RegExp): HTMLElement[] {
   const hits = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => matches((el.textContent ?? '').trim(), text))
-  const innermost = hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
-  if (!innermost.length) throw new Error(`no text ${String(text)} on the page`)
-  return innermost[0]
+  return hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
+}
+
+export function findByText(root: Element, text: string | RegExp): HTMLElement | null {
+  return allByText(root, text)[0] ?? null
+}
+
+/** the innermost element whose visible text (trimmed) is `text` */
+export function byText(root: Element, text: string | RegExp): HTMLElement {
+  const el = findByText(root, text)
+  if (!el) throw new Error(`no text ${String(text)} on the page`)
+  return el
 }

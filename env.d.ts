@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_PARCEL_URL: string
   readonly VITE_SERVICE_PHONE: string
   readonly VITE_SANDBOX_SERVICES: string
+  readonly VITE_SANDBOX_NOTIFY_URL?: string
+  /** 1 in the build the browser journeys run against */
+  readonly VITE_E2E_HOOKS?: string
   readonly VITE_APP_ID: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

@@ -40,6 +40,9 @@ console.log(`icon font woff2 bytes: ${fonts.reduce((n, f) => n + statSync(join(d
 console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.js')))}`)
 console.log(`whole build CSS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.css')))}`)
 console.log(`whole build gzip bytes: ${sum(everything)}`)
+// the QR reader is fetched only when a scan starts
+const qr = Object.entries(manifest).filter(([k]) => k.includes('node_modules/qr-scanner/')).map(([, c]) => c.file)
+console.log(`first-screen chunks holding the QR library: ${qr.filter((f) => js.has(f)).length}`)
 console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('src/pages/')).length}`)
 
 // frame times of a long artwork list (scripts/bench-scroll.ts)

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { loadSettings, type SampleSettings } from './config'
 import { checkEnvelope, fail, HttpError, isPageReply, readRequest, type PageReply, type Reply } from './envelope'
 import { createPictureHost } from './pictures'
+import { securityPicture } from './verify/qr'
 import type { RouteContext } from './area'
 import { AREAS, createStores } from './areas'
 import { registerControls } from './controls'
@@ -181,6 +182,12 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   async function content(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed')
     if (/^\/uploads\/[\w/-]+\.mp4$/.test(path)) return sendVideo(req, res)
+    const qr = await securityPicture(state, path)
+    if (qr) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': qr.length, 'Cache-Control': 'public, max-age=86400' })
+      res.end(req.method === 'HEAD' ? undefined : qr)
+      return
+    }
     const picture = await pictures.get(path, url.searchParams.get('x-oss-process'))
     if (picture === null) return sendText(res, 404, 'not found')
     if (picture === 'bad request') return sendText(res, 400, 'bad x-oss-process')

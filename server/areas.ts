@@ -10,8 +10,12 @@ import wallet from './wallet'
 import auction from './auction'
 import catalogue from './catalogue'
 import search from './search'
+import address from './address'
+import region from './region'
+import payment from './payment'
+import verify from './verify'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

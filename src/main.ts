@@ -13,6 +13,7 @@ installPlatform(createWebPlatform({
   appid: import.meta.env.VITE_APP_ID ?? 'molan.art.app',
   version: __APP_VERSION__,
   sandbox: import.meta.env.VITE_SANDBOX_SERVICES === '1',
+  sandboxNotifyUrl: import.meta.env.VITE_SANDBOX_NOTIFY_URL ?? '',
 }))
 const pinia = createPinia()
 const stack = new PageStack(pagesOf(PAGES, PAGE_LOADERS))
@@ -22,4 +23,6 @@ app.use(pinia)
 app.mount('#app')
 stack.attach()
 onLaunch()
+// The test build lets a journey open a page whose entry lives on a page not built yet.
+if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __openPage: (url: string) => stack.open(url) })
 void stack.relaunch(to.startpage())

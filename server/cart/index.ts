@@ -1,8 +1,11 @@
-// The cart area: the purchase sheet sets the amount of one edition in the cart.
+// The cart area: the purchase sheet sets the amount of one edition in the cart; the cart page
+// lists the rows with their totals and deletes the picked ones.
 import { defineArea, requireUser } from '../area'
 import { fail, ok } from '../envelope'
 import { fields } from '../fields'
 import { nextId } from '../state'
+import { moneyText } from '../money'
+import { pageOf } from '../paging'
 import { artworkById } from '../mall/store'
 import { cartOf, createCartStore } from './store'
 
@@ -30,6 +33,40 @@ export default defineArea({
       }
       if (at >= 0) cart[at].amount = amount
       else cart.push({ id: nextId(ctx.state, 'cart'), productId: art.id, editionId: edition.id, amount, createdAt: ctx.nowSeconds() })
+      return ok(null)
+    })
+
+    route('/v8/app/cart/list', (ctx) => {
+      const user = requireUser(ctx)
+      let cents = 0
+      let pieces = 0
+      // newest first; rows whose artwork or edition left the catalogue are not listed
+      const rows = [...cartOf(ctx.state, user.id)].reverse().flatMap((r) => {
+        const art = artworkById(ctx.state, r.productId)
+        const edition = art?.editions.find((e) => e.id === r.editionId)
+        if (!art || !edition) return []
+        cents += edition.price.cents * r.amount
+        pieces += r.amount
+        return [{
+          id: r.id,
+          attr_id: edition.id,
+          product: { id: art.id, image: art.image },
+          title: art.product_title,
+          attr: { name: edition.name },
+          price: moneyText(edition.price.cents),
+          amount: r.amount,
+        }]
+      })
+      return ok({ list: pageOf(rows, ctx.fields), total_price: moneyText(cents), total_amount: pieces })
+    })
+
+    // Only the caller's own rows go; ids of other carts are ignored.
+    route('/v8/app/cart/type/deletes', (ctx) => {
+      const user = requireUser(ctx)
+      const ids = fields.ids(ctx, 'deletes_array', '请选择要删除的商品')
+      const cart = cartOf(ctx.state, user.id)
+      const kept = cart.filter((r) => !ids.includes(r.id))
+      cart.splice(0, cart.length, ...kept)
       return ok(null)
     })
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it, afterEach } from 'vitest'
+import { describe, expect, it, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
@@ -105,7 +105,9 @@ describe('header drop-down and scan', () => {
     ;(app.top().querySelector('.home-drop__row') as HTMLElement).click()
     await app.settle()
     expect(app.top().querySelector('.home-drop')).toBeNull()
-    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: 'AB 12&c?d', icon: 'none', duration: 2000 })
+    // the scan action is fetched on its first use
+    await vi.waitFor(() => expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: 'AB 12&c?d', icon: 'none', duration: 2000 }))
+    await app.settle()
     // the scanned text reaches the check page whole
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/securityinput/securityinput', query: { code: 'AB 12&c?d' } })
   })
@@ -115,7 +117,6 @@ describe('header drop-down and scan', () => {
     ;(app.top().querySelector('.home-more') as HTMLElement).click()
     await app.settle()
     ;(app.top().querySelector('.home-drop__row') as HTMLElement).click()
-    await app.settle()
-    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: '扫码失败', icon: 'none', duration: 2000 })
+    await vi.waitFor(() => expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: '扫码失败', icon: 'none', duration: 2000 }))
   })
 })

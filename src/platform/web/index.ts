@@ -73,8 +73,8 @@ function webViewport(): Viewport {
 const sandbox = () => import('./sandbox')
 let wechatSandbox: Promise<WeChatSignIn> | null = null
 
-function lazyPayment(on: boolean): PaymentService {
-  return { pay: async (provider, info) => (on ? (await sandbox()).createSandboxPayment() : (await sandbox()).unavailablePayment).pay(provider, info) }
+function lazyPayment(on: boolean, notifyUrl: string): PaymentService {
+  return { pay: async (provider, info) => (on ? (await sandbox()).createSandboxPayment(notifyUrl) : (await sandbox()).unavailablePayment).pay(provider, info) }
 }
 
 function lazyWeChat(on: boolean): WeChatSignIn {
@@ -106,6 +106,8 @@ export interface WebPlatformOptions {
   appid: string
   version: string
   sandbox: boolean
+  /** where the payment sandbox posts the provider's notification of a simulated success; "" for none */
+  sandboxNotifyUrl?: string
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
@@ -123,7 +125,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     http: { send },
     storage: webStorage(),
     feedback: createWebFeedback(),
-    payment: lazyPayment(opts.sandbox),
+    payment: lazyPayment(opts.sandbox, opts.sandboxNotifyUrl ?? ''),
     wechat: lazyWeChat(opts.sandbox),
     scanner: lazyScanner,
     picker: {

@@ -41,16 +41,43 @@ function sheet<T>(title: string, info: string, choices: Choice<T>[]): Promise<T>
 
 const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
-export function createSandboxPayment(): PaymentService {
+/** the order number in the provider order info the app handed over (the whole reply envelope) */
+export function orderNumberOf(orderInfo: unknown): string | null {
+  const data = orderInfo && typeof orderInfo === 'object' ? (orderInfo as { data?: unknown }).data : undefined
+  if (!data || typeof data !== 'object') return null
+  const d = data as { out_trade_no?: unknown; sn?: unknown }
+  const sn = d.out_trade_no ?? d.sn
+  return typeof sn === 'string' || typeof sn === 'number' ? String(sn) : null
+}
+
+/**
+ * A real provider tells the platform's server of a payment itself; the sandbox does the same
+ * through the sample server's notify path, so the app never reports an outcome on its own.
+ */
+async function notify(url: string, sn: string): Promise<boolean> {
+  try {
+    const res = await fetch(url, { method: 'POST', body: new URLSearchParams({ sn }), credentials: 'omit' })
+    return res.ok
+  } catch {
+    return false
+  }
+}
+
+export function createSandboxPayment(notifyUrl = ''): PaymentService {
   return {
     async pay(provider, orderInfo) {
       let info: string
       try { info = JSON.stringify(orderInfo ?? null, null, 1) } catch { info = String(orderInfo) }
-      return sheet(`${PROVIDER_NAMES[provider] ?? provider} 沙箱支付`, `收到的订单信息：\n${info}`, [
+      const verdict = await sheet(`${PROVIDER_NAMES[provider] ?? provider} 沙箱支付`, `收到的订单信息：\n${info}`, [
         { label: '模拟支付成功', value: true, primary: true },
         { label: '模拟支付失败', value: false },
         { label: '取消支付', value: false },
       ])
+      if (!verdict) return false
+      const sn = orderNumberOf(orderInfo)
+      // a success the server never heard of is no success
+      if (notifyUrl && sn !== null) return notify(notifyUrl, sn)
+      return true
     },
   }
 }

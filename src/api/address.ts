@@ -1,0 +1,61 @@
+// Delivery addresses and the region tree of the address editor.
+import { post, type Reply } from '@/common/request'
+import type { Id } from '@/common/records'
+
+export interface DeliveryAddress {
+  id: Id
+  fullname?: string
+  phone?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  isdefault?: unknown
+}
+
+export interface Region {
+  id: Id
+  name?: string
+}
+
+export interface AddressForm {
+  fullname: string
+  phone: string
+  address: string
+  province: string
+  area: string
+  city: string
+  id: Id
+}
+
+const AS_USER = { userToken: 'process' } as const
+
+export function addressList(): Promise<Reply<DeliveryAddress[]>> {
+  return post('/v8/app/address/list', {}, AS_USER)
+}
+
+export function setDefaultAddress(id: Id): Promise<Reply<unknown>> {
+  return post('/v8/app/address/type/setdefault', [['id', id]], AS_USER)
+}
+
+export function deleteAddress(id: Id): Promise<Reply<unknown>> {
+  return post('/v8/app/address/type/delete', [['id', id]], AS_USER)
+}
+
+// The single read carries the user's token too: an address is somebody's home, and the server
+// hands it only to its owner.
+export function readAddress(id: Id): Promise<Reply<DeliveryAddress | null>> {
+  return post('/v6/app/address/type/read', [['id', id]], { ...AS_USER, loading: true })
+}
+
+export function saveAddress(f: AddressForm): Promise<Reply<unknown>> {
+  return post('/v8/app/address/type/save', [
+    ['fullname', f.fullname], ['phone', f.phone], ['address', f.address],
+    ['province', f.province], ['area', f.area], ['city', f.city], ['id', f.id],
+  ], { ...AS_USER, loading: true })
+}
+
+/** the children of a region; the provinces are the children of 1 */
+export function regionList(pid: Id): Promise<Reply<Region[]>> {
+  return post('/v8/app/SelectRegion/list', [['pid', pid]])
+}

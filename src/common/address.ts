@@ -1,0 +1,34 @@
+// The default delivery address that every order takes.
+import { addressList, type DeliveryAddress } from '@/api/address'
+import { listOfReply } from './request'
+
+/** any truthy value counts, but "0" and "false" as text mean no */
+export function isDefault(flag: unknown): boolean {
+  if (typeof flag === 'string') return flag !== '' && flag !== '0' && flag !== 'false'
+  return Boolean(flag)
+}
+
+/**
+ * The default among the addresses: the last flagged one. A list with none flagged has no
+ * default: an address that was deleted or lost its flag is never kept.
+ */
+export function defaultOf(list: readonly DeliveryAddress[]): DeliveryAddress | null {
+  let found: DeliveryAddress | null = null
+  for (const a of list) if (isDefault(a.isdefault)) found = a
+  return found
+}
+
+/** 'keep': the read failed, so the caller keeps what it had; else the default or null */
+export type DefaultAddress = { kind: 'keep' } | { kind: 'read'; address: DeliveryAddress | null }
+
+export async function readDefaultAddress(): Promise<DefaultAddress> {
+  const reply = await addressList()
+  if (reply.kind !== 'ok') return { kind: 'keep' }
+  // a code-0 answer without a list holds no address
+  return { kind: 'read', address: defaultOf(listOfReply<DeliveryAddress>(reply) ?? []) }
+}
+
+/** the place run together: province, city, district and street with nothing between them */
+export function placeText(a: Pick<DeliveryAddress, 'province' | 'city' | 'area'>, street = ''): string {
+  return [a.province, a.city, a.area].map((s) => s ?? '').join('') + street
+}

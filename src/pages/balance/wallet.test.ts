@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, ok, type Api, type Harness } from '@/test/harness'
+import { useSession, setProcessToken } from '@/common/session'
+
+const BALANCE = '/v8/app/user/type/balance'
+const LEDGER = '/v8/app/numerical/list'
+const CPOINTS = '/v8/app/user/type/cpoints'
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+async function open(url: string, api: Api) {
+  app = await openApp('/pages/home/home', api)
+  useSession().login('store-tok')
+  setProcessToken('proc-tok')
+  await app.stack.open(url)
+  await app.settle()
+}
+
+const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
+const entry = (change: number | string, value: string | number) => ({ explain: '说明', create_time: '2026-12-01 10:00:00', change, value })
+
+describe('wallet', () => {
+  it.each([[0, false], ['0.01', true]])('balance %s: the title-bar button opens the balance ledger: %s', async (balance, opens) => {
+    await open('/pages/balance/balance', { [BALANCE]: () => ok({ balance }), [LEDGER]: () => ok([]) })
+    expect(app.calls(BALANCE)[0].fields.user_token).toBe('store-tok')
+    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe(`￥${balance}`)
+    app.stack.titleButtonTap(app.stack.top()!, 0)
+    await app.settle()
+    expect(app.stack.top()?.route === 'pages/touchbalance/touchbalance').toBe(opens)
+  })
+
+  it('the balance ledger: module 32000, the store token, a blank after the sign, "-" for other changes', async () => {
+    await open('/pages/touchbalance/touchbalance', { [LEDGER]: () => ok([entry(1, '100.00'), entry(2, '5.00'), entry(3, '1.00')]) })
+    expect(app.calls(LEDGER)[0].fields).toMatchObject({ module_id: '32000', user_token: 'store-tok', limit: '10', page: '1' })
+    expect($$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+ 100.00', '- 5.00', '- 1.00'])
+    expect(app.text()).toContain('到底了...')
+  })
+
+  it('the gifted points: module 34000 with the process token, no sign for other changes, the total at the top', async () => {
+    await open('/pages/presentexp/presentexp', { [LEDGER]: () => ok([entry(1, 50), entry(3, 7)]), [CPOINTS]: () => ok({ cpoints: 350 }) })
+    expect(app.calls(LEDGER)[0].fields).toMatchObject({ module_id: '34000', user_token: 'proc-tok' })
+    expect(app.calls(CPOINTS)[0].fields.user_token).toBe('store-tok')
+    expect($$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+50', '7'])
+    expect(app.top().querySelector('[data-test="cpoints"]')?.textContent).toBe('350')
+  })
+})

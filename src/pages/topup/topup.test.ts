@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
+import { setProcessToken } from '@/common/session'
+
+const SAVE = '/v8/app/OrderRecharge/type/save'
+const UNIFIED = '/v8/app/pay/type/unifiedorderRecharge'
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+let orders = 0
+const api = (over: Api = {}): Api => ({
+  [SAVE]: () => ok({ sn: `R${++orders}` }),
+  [UNIFIED]: (f) => ok({ out_trade_no: f.sn, total_amount: '100.00' }),
+  ...over,
+})
+
+async function openTopup(a: Api = api()) {
+  orders = 0
+  app = await openApp('/pages/topup/topup', a)
+  setProcessToken('tok-7')
+}
+
+const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
+const sure = () => Array.from(app.top().querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLButtonElement
+const toasts = () => app.platform.log.toasts.map((t) => t.title)
+async function type(text: string) {
+  const input = $('input') as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await app.settle()
+}
+const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
+
+describe('recharge', () => {
+  it('an amount that fails the check sends nothing', async () => {
+    await openTopup()
+    for (const t of ['', '0', '-5', 'abc', '100000.01']) {
+      await type(t)
+      await tap(sure())
+    }
+    expect(toasts()).toEqual(['充值金额不能小于0', '充值金额不能小于0', '充值金额不能小于0', '请输入正确的充值金额', '充值金额不能大于10万'])
+    expect(app.calls()).toEqual([])
+  })
+
+  it('creates the order with the amount as typed, hands the reply to the chosen provider, and shows "充值成功"', async () => {
+    await openTopup()
+    await type('100')
+    await tap($('[data-provider="wxpay"]'))
+    await tap(sure())
+    expect(app.calls(SAVE)[0].fields).toMatchObject({ user_token: 'tok-7', price: '100' })
+    expect(app.calls(UNIFIED)[0].fields).toMatchObject({ sn: 'R1', type: 'wxpay' })
+    expect(app.calls(UNIFIED)[0].fields).not.toHaveProperty('user_token')
+    expect(app.platform.log.payments).toEqual([{ provider: 'wxpay', orderInfo: { code: 0, data: { out_trade_no: 'R1', total_amount: '100.00' }, msg: '' } }])
+    expect($('[role="dialog"]')?.textContent).toContain('充值成功')
+    // paid: the page has done its work
+    await tap($('.dialog-btn'))
+    expect($('[role="dialog"]')).toBeNull()
+    await tap(sure())
+    expect(app.calls(SAVE)).toHaveLength(1)
+  })
+
+  it('a second tap while the order or the hand-off is under way does nothing', async () => {
+    let release = () => {}
+    await openTopup(api({ [UNIFIED]: () => null }))
+    const http = app.platform.script.http
+    app.platform.script.http = (req, f) => (req.url.endsWith(UNIFIED) ? new Promise((r) => { release = () => r(app.platform.reply(ok({ out_trade_no: f.sn }))) }) : http(req, f))
+    await type('50')
+    await tap(sure())
+    await tap(sure())
+    release()
+    await app.settle()
+    expect(app.calls(SAVE)).toHaveLength(1)
+    expect(app.platform.log.payments).toHaveLength(1)
+  })
+
+  it('a refused order says "生成充值订单失败" and pays nothing', async () => {
+    await openTopup(api({ [SAVE]: () => fail(1, 'x') }))
+    await type('100')
+    await tap(sure())
+    expect(toasts()).toEqual(['生成充值订单失败'])
+    expect(app.calls(UNIFIED)).toEqual([])
+  })
+
+  it('a refused unified order shows the server\'s reason and never reaches the payment service', async () => {
+    await openTopup(api({ [UNIFIED]: () => fail(1, '该订单已支付') }))
+    await type('100')
+    await tap(sure())
+    expect(toasts()).toEqual(['该订单已支付'])
+    expect(app.platform.log.payments).toEqual([])
+  })
+
+  it('a failed payment says "支付失败"; the next tap creates another order', async () => {
+    await openTopup()
+    app.platform.script.pay = () => false
+    await type('100')
+    await tap(sure())
+    expect(toasts()).toEqual(['支付失败'])
+    expect($('[role="dialog"]')).toBeNull()
+    app.platform.script.pay = () => true
+    await tap(sure())
+    expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['R1', 'R2'])
+  })
+})

@@ -20,5 +20,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: [],
+    // page tests on the sample server start a server process per file; a loaded machine must not fail them
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 }))

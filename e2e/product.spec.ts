@@ -125,9 +125,7 @@ test('"加入购物车" writes the amount the sheet shows; a sold-out edition ca
   await expect(sheet.locator('.chip', { hasText: '限量微喷复制' }).locator('.chip-badge')).toHaveText('3')
 })
 
-test('"立即购买" → "是否立即下单" → the checkout is asked for with the new cart row', async ({ page, request }) => {
-  const warnings: string[] = []
-  page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()) })
+test('"立即购买" → "是否立即下单" → the checkout previews the new cart row', async ({ page, request }) => {
   const token = await signInAs(request)
   const details = await openFirstProduct(page, token)
   await expect(details.locator('.details-info__title')).toContainText(FIRST_TITLE)
@@ -144,7 +142,7 @@ test('"立即购买" → "是否立即下单" → the checkout is asked for with
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/product-buy-confirm.png' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => warnings.some((w) => w.includes('no page answers the route') && w.includes('pages/sureorder/sureorder'))).toBe(true)
+  await expect(page.locator('[data-route="pages/sureorder/sureorder"] .goods-row')).toContainText('原作')
   await expect(sheet).toHaveCount(0)
 
   const server = (await cartOf(request, token, FIRST)).find((a) => a.name === '原作')!

@@ -14,8 +14,9 @@ import address from './address'
 import region from './region'
 import payment from './payment'
 import verify from './verify'
+import order from './order'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify, order] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

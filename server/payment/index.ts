@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { fields } from '../fields'
 import { moneyText } from '../money'
 import { payRecharge, rechargeOf } from '../wallet/store'
+import { payByProvider, providerInfoOf } from '../order/store'
 import { createPaymentStore } from './store'
 
 const PROVIDERS = ['alipay', 'wxpay'] as const
@@ -22,17 +23,20 @@ export default defineArea({
       return ok({ provider, out_trade_no: order.sn, total_amount: moneyText(order.cents), subject: '墨澜余额充值' })
     })
 
-    // Mall and auction orders come with the checkouts; until they exist no such order is found.
+    // Mall orders by their number; auction orders come with the auction checkout.
     route('/v8/app/pay/type/unifiedorder', (ctx) => {
-      fields.oneOf(ctx, 'type', PROVIDERS, '不支持的支付方式')
-      fields.oneOf(ctx, 'order_type', ['art', 'auction'])
-      return fail(1, '订单不存在')
+      const provider = fields.oneOf(ctx, 'type', PROVIDERS, '不支持的支付方式')
+      const kind = fields.oneOf(ctx, 'order_type', ['art', 'auction'])
+      if (kind !== 'art') return fail(1, '订单不存在')
+      const { info, refusal } = providerInfoOf(ctx.state, fields.text(ctx, 'sn', { max: 40 }), provider)
+      return info ? ok(info) : fail(1, refusal ?? '订单不存在')
     })
 
     // What a provider's notification does; the browser payment sandbox calls it on "success".
     dev('POST', '/payment/notify', (ctx) => {
       const sn = fields.text(ctx, 'sn', { required: true, max: 40, msg: 'sn is required' })
-      const outcome = payRecharge(ctx.state, sn, ctx.nowSeconds())
+      const recharge = payRecharge(ctx.state, sn, ctx.nowSeconds())
+      const outcome = recharge === 'unknown' ? payByProvider(ctx.state, sn, ctx.nowSeconds()) : recharge
       if (outcome === 'unknown') return devError(404, 'no such order')
       ctx.state.areas.payment.notifications.push({ sn, outcome, at: ctx.nowSeconds() })
       return devOk({ sn, outcome })

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/test/harness'
 import { pageUrl } from '@/runtime'
-import { frameFor } from './frame'
+import { frameFor } from '@/components/webFrame/frame'
 
 let app: Harness
 afterEach(() => app?.unmount())

@@ -1,0 +1,203 @@
+import { describe, expect, it, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
+import { PAGE_LOADERS } from '@/pages/loaders'
+import { useSession } from '@/common/session'
+
+const Blank = defineComponent({ render: () => h('div') })
+const loaders = new Proxy({} as typeof PAGE_LOADERS, {
+  get: (_, route: string) => (route === 'pages/buyorder/buyorder' ? PAGE_LOADERS[route] : async () => ({ default: Blank })),
+})
+
+const LIST = '/v8/app/order/list'
+const DELETE = '/v8/app/order/type/delete'
+const RECEIPT = '/v8/app/order/type/confirmReceipt'
+
+const order = (n: number, over: object = {}) => ({
+  id: n, sn: `M${n}`, pay_status: 1, ispay: 0, status: 1, isrefund: 0, amount: 1, pay_price: '100.00', lsn: `SF${n}`,
+  orderProducts: [{ image: `/up/${n}.jpg`, title: `作品${n}`, attr: '原作', amount: 1 }],
+  ...over,
+})
+const orders = (from: number, count: number, over: object = {}) => Array.from({ length: count }, (_, i) => order(from + i, over))
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+async function open(query: string, list: (f: Record<string, string>) => unknown, over: Api = {}) {
+  app = await openApp('/pages/home/home', { [LIST]: list, [DELETE]: () => ok(null), [RECEIPT]: () => ok(null), ...over }, undefined, loaders)
+  useSession().login('tok-1')
+  await app.stack.open('/pages/buyorder/buyorder' + query)
+  await app.settle()
+}
+
+const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
+const tap = async (el: Element | undefined) => { (el as HTMLElement).click(); await app.settle() }
+const heads = () => $$('.order-card-head').map((h) => h.textContent)
+const buttons = (card = 0) => Array.from($$('.order-card')[card]?.querySelectorAll('button') ?? []).map((b) => b.textContent)
+const tab = (name: string) => $$('.bo-tab').find((t) => t.textContent === name)
+const sent = () => app.calls(LIST).map((c) => [c.fields.type, c.fields.page])
+const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const bottom = async () => {
+  app.platform.viewportState.content = 3000
+  app.stack.top()?.hooks.reachBottom.forEach((f) => f())
+  await app.settle()
+}
+
+describe('mall orders: tabs and pages', () => {
+  it('opens at the tab of the query and loads its first page once, with the store token and ten a page', async () => {
+    await open('?isnav=1', () => ok(orders(1, 2, { pay_status: 0 })))
+    expect(app.calls(LIST).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', limit: '10', type: 'pending', page: '1' })])
+    expect($$('.bo-tab.isnav').map((t) => t.textContent)).toEqual(['待支付'])
+    expect(heads()).toEqual(['订单单号：M1待付款', '订单单号：M2待付款'])
+    expect(buttons()).toEqual(['去支付', '取消订单'])
+    expect($$('.bo-total')[0].textContent).toBe('1件商品，订单总额：￥100.00')
+    expect($$('.nomore').length).toBe(1)
+  })
+
+  it('without a query "全部" loads; every tab change loads that tab; a late answer lands in its own tab', async () => {
+    const held: Array<() => void> = []
+    await open('', (f) => ok(orders(f.type === 'pay' ? 20 : 1, 10)))
+    expect(sent()).toEqual([['', '1']])
+    // the next answer of "待发货" is late: it comes after the user moved on to "待收货"
+    const send = app.platform.script.http
+    app.platform.script.http = (req, f) => (f.type === 'pay' ? new Promise((r) => held.push(() => r(send(req, f)))) as never : send(req, f))
+    await tap(tab('待发货'))
+    await tap(tab('待收货'))
+    held.forEach((go) => go())
+    await app.settle()
+    expect(sent()).toEqual([['', '1'], ['pay', '1'], ['received', '1']])
+    expect(heads()[0]).toBe('订单单号：M1待发货')
+    await tap(tab('待发货'))
+    expect(heads()[0]).toBe('订单单号：M20待发货')
+  })
+
+  it('back on a tab whose answer is still on its way: no second request for the same page', async () => {
+    const held: Array<() => void> = []
+    await open('', (f) => ok(orders(f.type === 'pay' ? 20 : 1, 3)))
+    const send = app.platform.script.http
+    app.platform.script.http = (req, f) => (f.type === 'pay' ? new Promise((r) => held.push(() => r(send(req, f)))) as never : send(req, f))
+    await tap(tab('待发货'))
+    await tap(tab('全部'))
+    await tap(tab('待发货'))
+    expect(sent()).toEqual([['', '1'], ['pay', '1'], ['', '2']])
+    held.forEach((go) => go())
+    await app.settle()
+    expect(heads()).toHaveLength(3)
+    expect(heads()[0]).toBe('订单单号：M20待发货')
+  })
+
+  it('coming back to a tab asks its following page and appends it', async () => {
+    await open('', (f) => ok(f.page === '1' ? orders(1, 10) : orders(11, 3)))
+    await tap(tab('待支付'))
+    await tap(tab('全部'))
+    expect(sent()).toEqual([['', '1'], ['pending', '1'], ['', '2']])
+    expect(heads()).toHaveLength(13)
+  })
+
+  it('a tab of exactly ten: page 2 comes back empty and the end marker shows; then "没有更多了" and back to the top', async () => {
+    await open('', (f) => ok(f.page === '1' ? orders(1, 10) : []))
+    await bottom()
+    expect(sent()).toEqual([['', '1'], ['', '2']])
+    expect(heads()).toHaveLength(10)
+    await bottom()
+    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.platform.log.http).toHaveLength(2)
+  })
+
+  it('an empty tab shows "没有数据", and reaching its bottom "没有更多了"', async () => {
+    await open('?isnav=5', () => ok([]))
+    expect($$('.nodata').length).toBe(1)
+    await bottom()
+    expect(toasts()).toEqual(['没有更多了'])
+  })
+
+  it('a list shorter than the screen takes no reach of its bottom (the scroll of a page change)', async () => {
+    await open('', () => ok(orders(1, 2)))
+    app.stack.top()?.hooks.reachBottom.forEach((f) => f())
+    await app.settle()
+    expect(toasts()).toEqual([])
+  })
+
+  it('showing the list again reloads the first page in place: no duplicate cards, no stale "去支付"', async () => {
+    let paid = false
+    await open('?isnav=0', () => ok([order(1, { pay_status: paid ? 1 : 0 })]))
+    expect(buttons()).toEqual(['去支付', '取消订单'])
+    await app.stack.open('/pages/sureorder/sureorder?sn=M1&id=1')
+    paid = true
+    await app.stack.back()
+    await app.settle()
+    expect(heads()).toEqual(['订单单号：M1待发货'])
+    expect(sent()).toEqual([['', '1'], ['', '1']])
+  })
+
+  it('a failed answer leaves the list stalled: reaching the bottom shows "没有更多了"', async () => {
+    await open('', () => fail())
+    await bottom()
+    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.platform.log.http).toHaveLength(1)
+  })
+})
+
+describe('mall orders: card actions', () => {
+  it.each([
+    [{ pay_status: 0, ispay: 1 }, '交易关闭', ['取消订单']],
+    [{ status: 2 }, '待收货', ['查看物流', '确认签收']],
+    [{ status: 3, isrefund: 1 }, '申请中', ['查看物流']],
+    [{ status: 3, isrefund: 0 }, '交易完成', ['查看物流', '查看订单']],
+  ])('%o shows %s and %o', async (over, state, btns) => {
+    await open('', () => ok([order(1, over)]))
+    expect(heads()).toEqual([`订单单号：M1${state}`])
+    expect(buttons()).toEqual(btns)
+  })
+
+  it('open the order, pay it, track its parcel', async () => {
+    await open('', () => ok([order(1, { pay_status: 0 }), order(2, { status: 2 })]))
+    await tap($$('.order-card-goods')[0])
+    expect(app.stack.top()).toMatchObject({ route: 'pages/orderdetails/orderdetails', query: { sn: 'M1' } })
+    await app.stack.back()
+    await app.settle()
+    await tap($$('.order-card')[0].querySelector('.btn-red') as HTMLElement)
+    expect(app.stack.top()).toMatchObject({ route: 'pages/sureorder/sureorder', query: { sn: 'M1', id: '1' } })
+    await app.stack.back()
+    await app.settle()
+    await tap($$('.order-card')[1].querySelector('.btn-outline') as HTMLElement)
+    expect(app.stack.top()).toMatchObject({ route: 'pages/lsn/lsn', query: { lsn: 'SF2' } })
+  })
+
+  it('cancel: asks first, sends the id once for a double tap, takes the card away and starts the tab again at page 1', async () => {
+    let gone = false
+    await open('', (f) => ok(f.page === '1' ? orders(1, 10, { pay_status: 0 }).slice(gone ? 1 : 0) : []))
+    const cancel = $$('.order-card')[0].querySelectorAll('button')[1] as HTMLElement
+    cancel.click()
+    cancel.click()
+    gone = true
+    await app.settle()
+    expect(app.platform.log.modals.map((m) => m.content)).toEqual(['是否取消此订单'])
+    expect(app.calls(DELETE).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', id: '1' })])
+    expect(heads()[0]).toBe('订单单号：M2待付款')
+    expect(heads()).toHaveLength(9)
+    expect(sent()).toEqual([['', '1'], ['', '1']])
+  })
+
+  it('a cancel declined or refused leaves the card', async () => {
+    await open('', () => ok([order(1, { pay_status: 0 })]), { [DELETE]: () => fail() })
+    await tap($$('.order-card')[0].querySelectorAll('button')[1])
+    expect(heads()).toHaveLength(1)
+    app.platform.script.modal = () => false
+    await tap($$('.order-card')[0].querySelectorAll('button')[1])
+    expect(app.calls(DELETE)).toHaveLength(1)
+  })
+
+  it('confirm receipt: asks "是否签收", sends the number once, and the card shows the new state', async () => {
+    let received = false
+    await open('', () => ok([order(1, { status: received ? 3 : 2 })]))
+    const sign = $$('.order-card')[0].querySelector('.btn-red') as HTMLElement
+    sign.click()
+    sign.click()
+    received = true
+    await app.settle()
+    expect(app.platform.log.modals.map((m) => m.content)).toEqual(['是否签收'])
+    expect(app.calls(RECEIPT).map((c) => c.fields.sn)).toEqual(['M1'])
+    expect(heads()).toEqual(['订单单号：M1交易完成'])
+  })
+})

@@ -1,0 +1,234 @@
+import { describe, expect, it, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
+import { PAGE_LOADERS } from '@/pages/loaders'
+import { useSession } from '@/common/session'
+
+// Only the checkout is real; the pages it opens are empty stand-ins.
+const Blank = defineComponent({ render: () => h('div') })
+const loaders = new Proxy({} as typeof PAGE_LOADERS, {
+  get: (_, route: string) => (route === 'pages/sureorder/sureorder' ? PAGE_LOADERS[route] : async () => ({ default: Blank })),
+})
+
+const PREVIEW = '/v8/app/order/type/confirmorder'
+const ADDRESSES = '/v8/app/address/list'
+const BALANCE = '/v8/app/user/type/balance'
+const READ = '/v8/app/order/type/read'
+const SAVE = '/v8/app/order/type/save'
+const UNIFIED = '/v8/app/pay/type/unifiedorder'
+
+const preview = (over: object = {}) => ({
+  list: [{ title: '秋山行旅图', product: { image: '/up/101.jpg', product_title: '原作' }, price: '3000.00', amount: 1 }],
+  balance: 3000, price: '3000.00', total_amount: 1, isfreight: 0, isdistribution: '快递', total_price: '3000.00', discount: 0,
+  ...over,
+})
+const home = { id: 501, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号', isdefault: 1 }
+
+const api = (over: Api = {}): Api => ({
+  [PREVIEW]: () => ok(preview()),
+  [ADDRESSES]: () => ok([home]),
+  [BALANCE]: () => ok({ balance: 88.5 }),
+  [SAVE]: () => ok({ status: 0, sn: 'M1001' }),
+  [UNIFIED]: (f) => ok({ out_trade_no: f.sn, total_amount: '3000.00' }),
+  [READ]: () => ok({
+    id: 7, sn: 'M77', orderProducts: [{ image: '/up/9.jpg', title: '溪山清远', price: '860.00', amount: 1 }], price: '860.00', amount: 1,
+    freight: 0, total_price: '860.00', discount: 0, isdistribution: '快递', fullname: '王二', mobile: '13900139000', address: '北京市朝阳区798', pay_type: '微信支付',
+  }),
+  ...over,
+})
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+async function open(query: string, over: Api = {}, pay = true) {
+  app = await openApp('/pages/home/home', api(over), (p) => { p.script.pay = () => pay }, loaders)
+  useSession().login('tok-1')
+  await app.stack.open('/pages/sureorder/sureorder?' + query)
+  await app.settle()
+}
+
+const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement
+const text = (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim()
+const rows = (sel: string) => Array.from(app.top().querySelectorAll(sel)).map((r) => r.textContent?.replace(/\s+/g, ''))
+const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
+const submit = () => $('.so-bar__btn')
+const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const top = () => app.stack.top()?.route
+
+describe('order confirmation: a new order', () => {
+  it('previews the cart rows with the store token and shows goods, the default address and the balance as received', async () => {
+    await open('cart=880,881')
+    expect(app.calls(PREVIEW).map((c) => c.fields)).toEqual([expect.objectContaining({ cart_array: '880,881', user_token: 'tok-1' })])
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(text('.so-address__who')).toBe('李墨13800138000默认')
+    expect(text('.so-address__where')).toBe('收货地址：浙江省杭州市西湖区北山街38号')
+    expect(rows('.goods-row')).toEqual(['秋山行旅图原作￥3000.00X1'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥3000)')
+    expect(text('.so-bar__due')).toBe('支付宝支付：￥3000.00')
+    expect(submit().textContent).toBe('提交订单')
+  })
+
+  it('a balance equal to the total pays it all: one save, no provider, then the order list', async () => {
+    await open('cart=880', { [SAVE]: () => ok({ status: 1 }) })
+    await tap($('.so-balance'))
+    expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥3000.00', '运费￥0', '余额支付￥3000', '实付￥0'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥0.00)')
+    await tap(submit())
+    expect(app.platform.log.modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否确认订单']])
+    expect(app.calls(SAVE).map((c) => c.fields)).toEqual([expect.objectContaining({
+      user_token: 'tok-1', cart: '880', isaddressid: '501', isdeductible: 'true', pay_type: '支付宝支付', order_type: 'art',
+    })])
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(top()).toBe('pages/buyorder/buyorder')
+  })
+
+  it('turning the balance off again brings back the total and the balance with two decimals', async () => {
+    await open('cart=880')
+    await tap($('.so-balance'))
+    await tap($('.so-balance'))
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥3000.00)')
+    expect(text('.so-bar__due')).toBe('支付宝支付：￥3000.00')
+  })
+
+  it('WeChat Pay: the save names it, the unified order and the payment service get "wxpay"', async () => {
+    await open('cart=880')
+    await tap($('[aria-label="微信支付"]'))
+    expect(text('.so-bar__due')).toBe('微信支付：￥3000.00')
+    await tap(submit())
+    expect(app.calls(SAVE)[0].fields.pay_type).toBe('微信支付')
+    expect(app.calls(UNIFIED).map((c) => c.fields)).toEqual([expect.objectContaining({ order_type: 'art', sn: 'M1001', type: 'wxpay' })])
+    expect(app.calls(UNIFIED)[0].fields).not.toHaveProperty('user_token')
+    expect(app.platform.log.payments.map((p) => p.provider)).toEqual(['wxpay'])
+    expect(top()).toBe('pages/buyorder/buyorder')
+  })
+
+  it('a failed payment keeps the order: "支付" pays the same number again without a new save, and the way stays locked', async () => {
+    await open('cart=880', {}, false)
+    await tap(submit())
+    expect(toasts()).toContain('支付失败')
+    expect(submit().textContent).toBe('支付')
+    await tap($('[aria-label="微信支付"]'))
+    expect(text('.so-bar__due')).toBe('支付宝支付：￥3000.00')
+    await tap($('.so-balance'))
+    expect(toasts().at(-1)).toBe('此订单已锁定支付方式')
+    app.platform.script.pay = () => true
+    await tap(submit())
+    expect(app.calls(SAVE)).toHaveLength(1)
+    expect(app.calls(UNIFIED).map((c) => [c.fields.sn, c.fields.type])).toEqual([['M1001', 'alipay'], ['M1001', 'alipay']])
+    expect(top()).toBe('pages/buyorder/buyorder')
+  })
+
+  it('a refused unified order reaches no payment service: its reason shows and "支付" tries the same order again', async () => {
+    await open('cart=880', { [UNIFIED]: () => fail(1, '该订单已支付') })
+    await tap(submit())
+    expect(app.platform.log.payments).toEqual([])
+    expect(toasts()).toEqual(['该订单已支付'])
+    expect(submit().textContent).toBe('支付')
+    expect(top()).toBe('pages/sureorder/sureorder')
+  })
+
+  it('double taps: one confirmation and one save per intent, one payment per "支付", nothing once paid', async () => {
+    await open('cart=880', {}, false)
+    submit().click()
+    submit().click()
+    await app.settle()
+    expect(app.platform.log.modals).toHaveLength(1)
+    expect(app.calls(SAVE)).toHaveLength(1)
+    submit().click()
+    submit().click()
+    await app.settle()
+    expect(app.calls(UNIFIED)).toHaveLength(2)
+    app.platform.script.pay = () => true
+    await tap(submit())
+    await app.stack.back()
+    await app.settle()
+    await tap(submit())
+    expect(app.calls(UNIFIED)).toHaveLength(3)
+    expect(app.calls(SAVE)).toHaveLength(1)
+  })
+
+  it('without a default address: "收货地不能为空" and no dialog', async () => {
+    await open('cart=880', { [ADDRESSES]: () => ok([{ ...home, isdefault: 0 }]) })
+    expect(text('.so-address')).toBe('还没有收货地址，去添加')
+    await tap(submit())
+    expect(toasts()).toEqual(['收货地不能为空'])
+    expect(app.platform.log.modals).toEqual([])
+  })
+
+  it.each([
+    ['a refused save shows the server\'s reason', () => fail(1, '商品价格已变动，请重新下单'), '商品价格已变动，请重新下单'],
+    ['a refused save without a reason', () => fail(1, ''), '订单不存在'],
+    ['an answer without an order number', () => ok({ status: 0 }), '订单不存在'],
+  ])('%s and pays nothing; a new tap asks again', async (_, reply, message) => {
+    await open('cart=880', { [SAVE]: reply })
+    await tap(submit())
+    expect(toasts()).toEqual([message])
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(submit().textContent).toBe('提交订单')
+    expect($('[aria-label="支付宝支付"]').getAttribute('aria-disabled')).toBe('true')
+    await tap(submit())
+    expect(app.calls(SAVE)).toHaveLength(2)
+  })
+
+  it('a preview of vanished cart rows says why; the balance switch stays off', async () => {
+    await open('cart=880', { [PREVIEW]: () => fail(1, '购物车商品不存在') })
+    expect(toasts()).toEqual(['购物车商品不存在'])
+    expect(rows('.goods-row')).toEqual([])
+    await tap($('.so-balance'))
+    expect(toasts().at(-1)).toBe('当前余额不足以支付')
+    expect($('.so-switch').getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('a balance below the total keeps the switch disabled', async () => {
+    await open('cart=880', { [PREVIEW]: () => ok(preview({ balance: '2999.99' })) })
+    await tap($('.so-balance'))
+    expect(toasts()).toEqual(['当前余额不足以支付'])
+    expect($('.so-switch').getAttribute('aria-disabled')).toBe('true')
+  })
+
+  it('every show re-reads the default address while no order exists, and none once it does', async () => {
+    await open('cart=880', {}, false)
+    await app.stack.open('/pages/addresslist/addresslist')
+    await app.stack.back()
+    await app.settle()
+    expect(app.calls(ADDRESSES)).toHaveLength(2)
+    await tap(submit())
+    await app.stack.open('/pages/addresslist/addresslist')
+    await app.stack.back()
+    await app.settle()
+    expect(app.calls(ADDRESSES)).toHaveLength(2)
+  })
+})
+
+describe('order confirmation: an existing unpaid order', () => {
+  it('reads the order and the balance, shows its receiver and locked way, and pays it with its provider', async () => {
+    await open('sn=M77&id=7')
+    expect(app.calls(READ).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', sn: 'M77', id: '7' })])
+    expect(app.calls(PREVIEW)).toEqual([])
+    expect(app.calls(ADDRESSES)).toEqual([])
+    expect(text('.so-address__where')).toBe('收货地址：北京市朝阳区798')
+    expect(rows('.goods-row')).toEqual(['溪山清远￥860.00X1'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥88.5)')
+    expect($('[aria-label="微信支付"]').getAttribute('aria-checked')).toBe('true')
+    expect($('[aria-label="微信支付"]').getAttribute('aria-disabled')).toBe('true')
+    expect(text('.so-bar__due')).toBe('微信支付：￥860.00')
+    expect(submit().textContent).toBe('支付')
+    await tap($('.so-address'))
+    expect(top()).toBe('pages/sureorder/sureorder')
+    await tap(submit())
+    expect(app.platform.log.modals).toEqual([])
+    expect(app.calls(UNIFIED).map((c) => [c.fields.sn, c.fields.type])).toEqual([['M77', 'wxpay']])
+    expect(top()).toBe('pages/buyorder/buyorder')
+  })
+
+  it('shows the balance as 0.00 until its answer comes', async () => {
+    await open('sn=M77&id=7', { [BALANCE]: () => null })
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥0.00)')
+  })
+
+  it('a query with neither cart rows nor both order keys previews and reads nothing', async () => {
+    await open('sn=M77')
+    expect([app.calls(PREVIEW), app.calls(READ)]).toEqual([[], []])
+    expect(submit().textContent).toBe('提交订单')
+  })
+})

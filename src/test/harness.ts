@@ -18,7 +18,14 @@ import { recordOf } from '@/common/request'
 import { byRole, byText, findByRole, type Role } from './queries'
 import { sampleServer, type SampleUser, type TestServer } from './sample'
 
+/**
+ * Replies by path: a reply body (an object is sent as JSON, a string as it is), a promise of
+ * one, null for no reply, or `PASS` to let the sample server answer this call.
+ */
 export type Api = Record<string, (fields: Record<string, string>, req: HttpRequest) => unknown>
+
+/** from an `api` handler: this call goes on to the sample server */
+export const PASS: unique symbol = Symbol('the sample server answers')
 
 export interface Harness {
   platform: MemoryPlatform
@@ -44,8 +51,8 @@ export interface Harness {
   byRole(role: Role, name?: string | RegExp): HTMLElement
   /** the innermost element of the top page whose visible text is `text` */
   byText(text: string | RegExp): HTMLElement
-  /** taps the button (or other control) of the top page named `name`, then settles */
-  tap(name: string | RegExp): Promise<void>
+  /** taps the button (or other control) of the top page named `name`, or this element, then settles */
+  tap(target: string | RegExp | HTMLElement): Promise<void>
   /** the sample server, when the page runs on it */
   server: TestServer | null
   unmount(): void
@@ -89,13 +96,17 @@ function bodyOf(res: HttpResponse | null): unknown {
 
 function answerer(p: MemoryPlatform, api: Api, server: TestServer | null, traffic: Traffic) {
   const answer = (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+    const toReply = (body: unknown) => (body === null || body === undefined ? null : p.reply(body))
     const handler = api[pathOf(req.url)]
-    if (handler) {
-      const body = handler(p.fieldsOf(req), req)
-      return body === null || body === undefined ? null : p.reply(body)
+    const body = handler ? handler(p.fieldsOf(req), req) : PASS
+    if (body !== PASS) {
+      if (!(body instanceof Promise)) return toReply(body)
+      return live(body.then(toReply))
     }
     if (!server) return null
-    const reply = server.send(req)
+    return live(server.send(req))
+  }
+  const live = (reply: Promise<HttpResponse | null>) => {
     traffic.live.add(reply)
     void reply.finally(() => traffic.live.delete(reply))
     return reply
@@ -217,9 +228,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     },
     byRole: (role, name) => byRole(harness.top(), role, name),
     byText: (text) => byText(harness.top(), text),
-    async tap(name) {
+    async tap(target) {
       const roles: Role[] = ['button', 'tab', 'link']
-      const el = roles.map((r) => findByRole(harness.top(), r, name)).find(Boolean) ?? byText(harness.top(), name)
+      const el = typeof target === 'string' || target instanceof RegExp
+        ? roles.map((r) => findByRole(harness.top(), r, target)).find(Boolean) ?? byText(harness.top(), target)
+        : target
       el.click()
       await harness.settle()
     },

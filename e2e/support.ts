@@ -9,6 +9,8 @@ export const settings = loadSettings('development')
 export const USERS = {
   demo: { phone: '13800138000', password: 'molan2024' },
   second: { phone: '13900139000', password: 'ink&=+#42' },
+  /** 钻石会员: may bid in the timed auctions */
+  bidder: { phone: '13500135000', password: 'molan2024' },
 } as const
 
 /** A user's token, through the server's own password sign-in (the demo user unless told). */

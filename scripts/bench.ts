@@ -1,5 +1,6 @@
 // Builds for production and prints what the first screen (start page, then home) loads, in
-// gzip bytes, and the size of the whole build. Figures only; nothing here passes or fails.
+// gzip bytes, and the size of the whole build; then the auction grid's countdown tick for 100
+// and 1000 lots. Figures only; nothing here passes or fails.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -47,3 +48,6 @@ console.log(`page chunks: ${Object.keys(manifest).filter((k) => k.startsWith('sr
 
 // frame times of a long artwork list (scripts/bench-scroll.ts)
 await scrollBench()
+
+// The auction grid's countdown tick needs the app's components: it runs under Vitest.
+execSync('npx vitest run --config scripts/vitest.bench.config.ts --reporter=dot --silent=false', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })

@@ -142,7 +142,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     nowMs: clock,
   })
   const router = createRouter([...AREAS.map((area) => area.routes), controls], { devRoutes })
-  const pictures = createPictureHost(settings.placeImg)
+  const pictures = createPictureHost(settings.placeImg, (path) => state.areas.profile.pictures.get(path))
 
   function context(req: IncomingMessage, fields: Record<string, string>, files: RouteContext['files']): RouteContext {
     const userToken = fields.user_token ?? ''

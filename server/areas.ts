@@ -15,8 +15,11 @@ import region from './region'
 import payment from './payment'
 import verify from './verify'
 import order from './order'
+import profile from './profile'
+import withdrawal from './withdrawal'
+import auctionOrder from './auctionOrder'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify, order] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify, order, auctionOrder, profile, withdrawal] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -92,7 +92,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   for await (const chunk of req) {
     const buf = chunk as Buffer
     size += buf.length
-    if (size > BODY_LIMIT) throw new HttpError(413, 'body too large')
+    if (size > BODY_LIMIT) throw new HttpError(413, '上传的内容过大')
     chunks.push(buf)
   }
   return Buffer.concat(chunks)

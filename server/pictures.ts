@@ -97,8 +97,25 @@ export interface PictureHost {
   get(path: string, process: string | null): Promise<Picture | null | 'bad request'>
 }
 
-export function createPictureHost(placeImg: string): PictureHost {
+/**
+ * `uploaded` answers the pictures users have uploaded (JPEG), which take the place of the
+ * generated art at their path.
+ */
+export function createPictureHost(placeImg: string, uploaded: (path: string) => Buffer | undefined = () => undefined): PictureHost {
   const cache = new Cache<Buffer>(2000)
+
+  async function stored(body: Buffer, path: string, process: string | null, request: PictureRequest): Promise<Picture> {
+    if (!request.resize && request.quality === undefined) return { contentType: 'image/jpeg', body }
+    const out = await cache.get(`${path}?${process}`, () => {
+      let image = sharp(body)
+      if (request.resize) {
+        const { mode, width, height } = request.resize
+        image = image.resize({ width, height, fit: FIT[mode], position: 'centre', background: '#ffffff' })
+      }
+      return image.jpeg({ quality: request.quality ?? 88 }).toBuffer()
+    })
+    return { contentType: 'image/jpeg', body: out }
+  }
 
   function original(path: string): { svg: () => string; size: Canvas; png: boolean } | null {
     if (path === placeImg) return { svg: () => placeholderSvg(PLACEHOLDER), size: PLACEHOLDER, png: true }
@@ -110,6 +127,11 @@ export function createPictureHost(placeImg: string): PictureHost {
 
   return {
     async get(path, process) {
+      const upload = uploaded(path)
+      if (upload) {
+        const request = parseProcess(process)
+        return request ? stored(upload, path, process, request) : 'bad request'
+      }
       const source = original(path)
       if (!source) return null
       const request = parseProcess(process)

@@ -55,6 +55,8 @@ declare module '../area' {
 
 export const DEMO_USER_ID = 10001
 export const SECOND_USER_ID = DEMO_USER_ID + 1
+/** 钻石会员: the seed user whose level may bid in the timed auctions. */
+export const BIDDER_USER_ID = DEMO_USER_ID + 2
 
 export function createAccountStore(): AccountStore {
   const demo: User = {
@@ -79,7 +81,17 @@ export function createAccountStore(): AccountStore {
     password: 'ink&=+#42',
     unionid: '',
   }
-  return { users: new Map([[demo.id, demo], [second.id, second]]), tokens: new Map(), codes: new Map(), wechat: new Map() }
+  const bidder: User = {
+    id: BIDDER_USER_ID,
+    phone: '13500135000',
+    nickname: '钻石藏家',
+    avatar: '/uploads/avatar/10003.jpg',
+    experience: 16000,
+    points: 800,
+    password: 'molan2024',
+    unionid: '',
+  }
+  return { users: new Map([[demo.id, demo], [second.id, second], [bidder.id, bidder]]), tokens: new Map(), codes: new Map(), wechat: new Map() }
 }
 
 /** Signs a user in: a new random token that maps to the user. */

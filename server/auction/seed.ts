@@ -94,7 +94,7 @@ const sessions: SessionSpec[] = [
     lots: [
       { title: '万壑松风', artist: '张远山', medium: '水墨设色', folder: 'ink', open: 3000, add: 200, fixed: 12000, from: -DAY, to: 10 * 60, bids: 4 },
       { title: '春山烟雨', artist: '张远山', medium: '纸本水墨', folder: 'ink', open: 5000, add: 500, fixed: 20000, from: -DAY, to: 2 * HOUR, bids: 6, asText: true },
-      { title: '清荷', artist: '林墨溪', medium: '纸本设色', folder: 'ink', open: 1200, add: 100, fixed: 5000, from: -DAY, to: 5 * HOUR + 30 * 60, bids: 2 },
+      { title: '清荷', artist: '林墨溪', medium: '纸本设色', folder: 'ink', open: 1200, add: 100, fixed: 5000, from: -DAY, to: 3 * 60, bids: 2 },
       { title: '竹石图', artist: '林墨溪', medium: '纸本水墨', folder: 'ink', open: 800, add: 100, fixed: 3600, from: -DAY, to: DAY + 3 * HOUR, bids: 0 },
       { title: '秋江独钓', artist: '张远山', medium: '绢本设色', folder: 'ink', open: 8000, add: 500, fixed: 30000, from: -DAY, to: 2 * DAY, bids: 3 },
       { title: '梅花喜神', artist: '顾南枝', medium: '绢本工笔', folder: 'ink', open: 6000, add: 300, fixed: 24000, from: -DAY, to: 3 * DAY, bids: 1 },
@@ -105,8 +105,8 @@ const sessions: SessionSpec[] = [
     name: '当代油画新锐专场',
     describe: '<p>精选十位青年油画家近作，预展期间可关注拍品，开拍后即可出价。</p>',
     lots: [
-      { title: '城市黄昏', artist: '苏青禾', medium: '布面油画', folder: 'oil', open: 4000, add: 200, fixed: 15000, from: DAY, to: 3 * DAY, bids: 0 },
-      { title: '蓝色窗台', artist: '苏青禾', medium: '布面油画', folder: 'oil', open: 3500, add: 200, fixed: 12000, from: DAY, to: 3 * DAY + HOUR, bids: 0, asText: true },
+      { title: '城市黄昏', artist: '苏青禾', medium: '布面油画', folder: 'oil', open: 4000, add: 200, fixed: 15000, from: 2 * 60, to: 2 * DAY, bids: 0 },
+      { title: '蓝色窗台', artist: '苏青禾', medium: '布面油画', folder: 'oil', open: 3500, add: 200, fixed: 12000, from: 6 * 60, to: 2 * 60 * 60, bids: 0, asText: true },
       { title: '向日葵田', artist: '苏青禾', medium: '布面丙烯', folder: 'oil', open: 2800, add: 100, fixed: 9800, from: DAY + 2 * HOUR, to: 3 * DAY + 2 * HOUR, bids: 0 },
       { title: '海岸线', artist: '沈听松', medium: '布面油画', folder: 'oil', open: 2000, add: 100, fixed: 7600, from: 2 * DAY, to: 4 * DAY, bids: 0 },
       { title: '冬日静物', artist: '苏青禾', medium: '布面油画', folder: 'oil', open: 5200, add: 300, fixed: 18000, from: 2 * DAY, to: 4 * DAY + HOUR, bids: 0 },

@@ -4,9 +4,14 @@ import { wireOf, type Cents } from '../money'
 import type { SampleState } from '../state'
 import { createAuctions, timeText, type AuctionSession, type Bid, type Lot } from './seed'
 
+/** The lot the seeded rival bids on. */
+export const RIVAL_LOT_ID = 602
+
 export interface AuctionStore {
   sessions: AuctionSession[]
   lots: Lot[]
+  /** the rival's lot and his next look at it, in server seconds (see live.ts) */
+  rival: { lotId: number; nextLook: number }
 }
 
 declare module '../area' {
@@ -15,7 +20,10 @@ declare module '../area' {
   }
 }
 
-export const createAuctionStore = (nowSeconds: number): AuctionStore => createAuctions(nowSeconds)
+export const createAuctionStore = (nowSeconds: number): AuctionStore => ({
+  ...createAuctions(nowSeconds),
+  rival: { lotId: RIVAL_LOT_ID, nextLook: nowSeconds },
+})
 
 export const lotById = (state: SampleState, id: number): Lot | undefined => state.areas.auction.lots.find((l) => l.id === id)
 

@@ -14,11 +14,11 @@ import { balanceOf } from '../wallet/store'
 import { addressesOf } from '../address/store'
 import { timeText } from '../auction/seed'
 import { trackingPage } from './tracking'
+import { auctionOrderBySn } from '../auctionOrder/store'
 import {
-  PAY_TYPES, REFUND_TYPES, createOrderStore, previewKey, orderBySn, ordersOf, payFromBalance, returnStock, type Order, type OrderLine,
+  PAY_TYPES, REFUND_TYPES, TABS, createOrderStore, inTab, previewKey, orderBySn, ordersOf, payFromBalance, returnStock, type Order, type OrderLine,
 } from './store'
 
-const TABS = ['', 'pending', 'pay', 'received', 'completed', 'refund'] as const
 const NOTE_MAX = 200
 const DISTRIBUTION = '快递'
 
@@ -59,18 +59,6 @@ function newSn(ctx: RouteContext): string {
   return `M${day}${nextId(ctx.state, 'order-sn')}`
 }
 
-function inTab(o: Order, tab: (typeof TABS)[number]): boolean {
-  const paid = o.paidBy !== null
-  switch (tab) {
-    case '': return true
-    case 'pending': return !paid
-    case 'pay': return paid && o.status === 1 && o.refund === 0
-    case 'received': return paid && o.status === 2 && o.refund === 0
-    case 'completed': return paid && o.status === 3 && o.refund === 0
-    case 'refund': return o.refund > 0
-  }
-}
-
 /** `MallOrder` as the app reads it. */
 function wire(o: Order) {
   return {
@@ -105,9 +93,13 @@ function wire(o: Order) {
   }
 }
 
-function ownOrder(ctx: RouteContext, userId: number): Order {
+/** A mall order by its number, or also an auction order where both kinds are handled alike. */
+const anyBySn = (ctx: RouteContext, sn: string, auction: boolean): Order | undefined =>
+  orderBySn(ctx.state, sn) ?? (auction ? auctionOrderBySn(ctx.state, sn) : undefined)
+
+function ownOrder(ctx: RouteContext, userId: number, auction = false): Order {
   const sn = fields.text(ctx, 'sn', { required: true, max: 40, msg: '订单不存在' })
-  const order = orderBySn(ctx.state, sn)
+  const order = anyBySn(ctx, sn, auction)
   if (!order || order.userId !== userId) refuse('订单不存在')
   return order
 }
@@ -224,10 +216,10 @@ export default defineArea({
       return ok(null)
     })
 
-    // The after-sale request: once per order, for a paid one.
+    // The after-sale request: once per order, for a paid one; auction orders ask here too.
     route('/v8/app/order/type/refund', (ctx) => {
       const user = requireUser(ctx)
-      const order = ownOrder(ctx, user.id)
+      const order = ownOrder(ctx, user.id, true)
       const reason = fields.oneOf(ctx, 'refund_type', REFUND_TYPES, '请选择一个理由')
       const note = fields.text(ctx, 'refund_note', { max: NOTE_MAX, msg: `备注不能超过${NOTE_MAX}字` })
       if (order.paidBy === null) return fail(1, '订单未支付，不能申请售后')
@@ -240,13 +232,13 @@ export default defineArea({
 
     service('/service/parcel/result.jsp', (ctx) => {
       const nu = fields.text(ctx, 'nu', { max: 40 })
-      const order = nu === '' ? undefined : ctx.state.areas.order.orders.find((o) => o.lsn === nu)
+      const order = nu === '' ? undefined : [...ctx.state.areas.order.orders, ...ctx.state.areas.auctionOrder.orders].find((o) => o.lsn === nu)
       return htmlPage(trackingPage(nu, order))
     })
 
-    // Ships a paid order: the carrier and a waybill number (a given one, or a new one).
+    // Ships a paid order (mall or auction): the carrier and a waybill number (a given one, or a new one).
     dev('POST', '/order/ship', (ctx) => {
-      const order = orderBySn(ctx.state, fields.text(ctx, 'sn', { max: 40 }))
+      const order = anyBySn(ctx, fields.text(ctx, 'sn', { max: 40 }), true)
       if (!order) return devError(404, 'no such order')
       if (order.paidBy === null) return devError(409, 'order is not paid')
       if (order.status !== 1) return devError(409, 'order was shipped already')
@@ -261,7 +253,7 @@ export default defineArea({
 
     // The platform's answer to an after-sale request: processed, or refused with a reason.
     dev('POST', '/order/refund', (ctx) => {
-      const order = orderBySn(ctx.state, fields.text(ctx, 'sn', { max: 40 }))
+      const order = anyBySn(ctx, fields.text(ctx, 'sn', { max: 40 }), true)
       if (!order) return devError(404, 'no such order')
       if (order.refund !== 1) return devError(409, 'no open after-sale request')
       const decision = fields.text(ctx, 'decision', { max: 20 })

@@ -13,6 +13,10 @@ export type PaidBy = 'balance' | 'alipay' | 'wxpay'
 /** The reasons the app offers; a request names one of them. */
 export const REFUND_TYPES = ['拍错了', '重新下单', '不想要了', '没收到货'] as const
 
+/** The order list's tabs by their `type`. */
+export const TABS = ['', 'pending', 'pay', 'received', 'completed', 'refund'] as const
+export type OrderTab = (typeof TABS)[number]
+
 export interface OrderLine {
   productId: number
   editionId: number
@@ -69,6 +73,19 @@ declare module '../area' {
 }
 
 export const createOrderStore = (): OrderStore => ({ orders: [], previews: new Map() })
+
+/** Whether an order belongs in a tab of the order list (mall and auction orders alike). */
+export function inTab(o: Pick<Order, 'paidBy' | 'status' | 'refund'>, tab: OrderTab): boolean {
+  const paid = o.paidBy !== null
+  switch (tab) {
+    case '': return true
+    case 'pending': return !paid
+    case 'pay': return paid && o.status === 1 && o.refund === 0
+    case 'received': return paid && o.status === 2 && o.refund === 0
+    case 'completed': return paid && o.status === 3 && o.refund === 0
+    case 'refund': return o.refund > 0
+  }
+}
 
 export const previewKey = (userId: number, cart: string) => `${userId}:${cart}`
 

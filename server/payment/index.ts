@@ -7,6 +7,7 @@ import { fields } from '../fields'
 import { moneyText } from '../money'
 import { payRecharge, rechargeOf } from '../wallet/store'
 import { payByProvider, providerInfoOf } from '../order/store'
+import { payByProvider as payAuctionByProvider, providerInfoOf as auctionInfoOf } from '../auctionOrder/store'
 import { createPaymentStore } from './store'
 
 const PROVIDERS = ['alipay', 'wxpay'] as const
@@ -23,11 +24,15 @@ export default defineArea({
       return ok({ provider, out_trade_no: order.sn, total_amount: moneyText(order.cents), subject: '墨澜余额充值' })
     })
 
-    // Mall orders by their number; auction orders come with the auction checkout.
+    // Mall and auction orders by their number, each kind from its own area; an auction order
+    // whose lot went to someone else answers 4001.
     route('/v8/app/pay/type/unifiedorder', (ctx) => {
       const provider = fields.oneOf(ctx, 'type', PROVIDERS, '不支持的支付方式')
       const kind = fields.oneOf(ctx, 'order_type', ['art', 'auction'])
-      if (kind !== 'art') return fail(1, '订单不存在')
+      if (kind === 'auction') {
+        const answer = auctionInfoOf(ctx.state, fields.text(ctx, 'sn', { max: 40 }), provider)
+        return 'info' in answer ? ok(answer.info) : fail(answer.code, answer.msg)
+      }
       const { info, refusal } = providerInfoOf(ctx.state, fields.text(ctx, 'sn', { max: 40 }), provider)
       return info ? ok(info) : fail(1, refusal ?? '订单不存在')
     })
@@ -36,7 +41,8 @@ export default defineArea({
     dev('POST', '/payment/notify', (ctx) => {
       const sn = fields.text(ctx, 'sn', { required: true, max: 40, msg: 'sn is required' })
       const recharge = payRecharge(ctx.state, sn, ctx.nowSeconds())
-      const outcome = recharge === 'unknown' ? payByProvider(ctx.state, sn, ctx.nowSeconds()) : recharge
+      let outcome = recharge === 'unknown' ? payByProvider(ctx.state, sn, ctx.nowSeconds()) : recharge
+      if (outcome === 'unknown') outcome = payAuctionByProvider(ctx.state, sn, ctx.nowSeconds())
       if (outcome === 'unknown') return devError(404, 'no such order')
       ctx.state.areas.payment.notifications.push({ sn, outcome, at: ctx.nowSeconds() })
       return devOk({ sn, outcome })

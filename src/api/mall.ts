@@ -54,3 +54,12 @@ export function readAttributes(id: Id | undefined): Promise<Reply<Attributes>> {
 export function guessList(id: Id, size = 10): Promise<Reply<ArtworkSummary[]>> {
   return post('/v8/app/art/type/guesslist', [['size', size], ['id', id]], { userToken: 'store' })
 }
+
+export interface ArtworkPage {
+  rslist?: ArtworkSummary[]
+}
+
+/** the artwork list, sorted by price upwards, `limit` at a time (the scrolling experiment's read) */
+export function artworksByPrice(page: number, limit: number): Promise<Reply<ArtworkPage>> {
+  return post('/v8/app/art/type/rslist', [['limit', limit], ['page', page], ['order', 'asc'], ['price', 'asc'], ['theme', ''], ['style', ''], ['id', '']], { userToken: 'store' })
+}

@@ -67,13 +67,6 @@ export interface MallOrder {
   orderProducts?: OrderItem[]
 }
 
-/** the one product of an auction order, as the after-sale request shows it */
-export interface AuctionOrderRecord {
-  pay_price?: Money
-  amount?: Money
-  product?: { image?: string; product_title?: string; attr?: string }
-}
-
 const AS_STORE = { userToken: 'store' } as const
 
 /** the preview shows "加载中" while it runs */
@@ -97,10 +90,6 @@ export function saveOrder(f: OrderForm): Promise<Reply<OrderSaveResult>> {
 /** one order by its number; the checkout adds the order id */
 export function readOrder(sn: string, id?: string, token: 'store' | 'process' = 'store'): Promise<Reply<MallOrder>> {
   return post('/v8/app/order/type/read', id === undefined ? [['sn', sn]] : [['sn', sn], ['id', id]], { userToken: token })
-}
-
-export function readAuctionOrder(sn: string): Promise<Reply<AuctionOrderRecord>> {
-  return post('/v8/app/AuctionOrder/type/read', [['sn', sn]], { userToken: 'process' })
 }
 
 /** one page of the order list of a tab (its `type` key: "", pending, pay, received, completed, refund) */

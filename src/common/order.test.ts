@@ -25,6 +25,30 @@ describe('order state label', () => {
   })
 })
 
+describe('order state label of auction orders', () => {
+  // the mall rows hold for auction orders too; the unpaid open order depends on `auction_pay`
+  it.each<[string, OrderStateFields, string, string[], string[]]>([
+    ['closed, whoever paid', { pay_status: 0, ispay: 1, auction_pay: 1 }, '交易关闭', ['取消订单'], []],
+    ['another user paid', { pay_status: 0, ispay: 0, auction_pay: 1 }, '他人付款，交易关闭', ['取消订单'], []],
+    ['another user paid, as text', { pay_status: '0', ispay: '0', auction_pay: '1' }, '他人付款，交易关闭', ['取消订单'], []],
+    ['this user is to pay', { pay_status: 0, ispay: 0, auction_pay: 0 }, '待付款', ['去支付', '取消订单'], ['去支付']],
+    ['an unknown auction_pay', { pay_status: 0, ispay: 0, auction_pay: 2 }, '', ['取消订单'], []],
+    ['no auction_pay at all', { pay_status: 0, ispay: 0 }, '', ['取消订单'], []],
+    ['awaiting shipment: no after-sale yet', { pay_status: 1, status: 1, isrefund: 0, isrdfundlock: 0 }, '待发货', ['查看订单'], []],
+    ['shipped', { pay_status: 1, status: 2, isrefund: 0, isrdfundlock: 0 }, '待收货', ['查看物流', '确认签收'], ['确认签收', '申请售后']],
+    ['completed', { pay_status: 1, status: 3, isrefund: 0, isrdfundlock: 0 }, '交易完成', ['查看物流', '查看订单'], ['申请售后']],
+    ['refund applied', { pay_status: 1, status: 3, isrefund: 1, isrdfundlock: 1 }, '申请中', ['查看物流'], []],
+  ])('%s', (_, order, label, card, details) => {
+    expect(orderStateLabel(order, 'list', 'auction')).toBe(label)
+    expect(cardActions(order, 'auction')).toEqual(card)
+    expect(detailsActions(order, 'auction')).toEqual(details)
+  })
+
+  it('the details form prefixes the after-sale labels alike', () => {
+    expect(orderStateLabel({ pay_status: 1, isrefund: 3 }, 'details', 'auction')).toBe('申请售后：已拒绝')
+  })
+})
+
 describe('order actions', () => {
   it.each<[string, OrderStateFields, string[], string[]]>([
     ['unpaid and open', { pay_status: 0, ispay: 0 }, ['去支付', '取消订单'], ['去支付']],
@@ -66,6 +90,15 @@ describe('balance split', () => {
     ['no balance', 10, 0, true, '0.00', 10, 0],
   ])('%s', (_, total, balance, on, row, pending, taken) => {
     expect(balanceSplit(total, balance, on)).toEqual({ res_balance: row, pending_price: pending, pay_balance: taken })
+  })
+
+  it.each([
+    // the auction checkout writes the balance left as computed, or as it came
+    ['taken', 3000, '3000.5', true, 0.5],
+    ['off, as it came', 3000, '88.50', false, '88.50'],
+    ['short, as it came', 3000, 88.5, true, 88.5],
+  ])('as computed: %s', (_, total, balance, on, row) => {
+    expect(balanceSplit(total, balance, on, { twoDecimals: false }).res_balance).toEqual(row)
   })
 
   it.each([

@@ -10,7 +10,12 @@ export interface OrderStateFields {
   status?: unknown
   isrefund?: unknown
   isrdfundlock?: unknown
+  /** auction orders: on an unpaid open order, 1 when another user has paid for the lot */
+  auction_pay?: unknown
 }
+
+/** mall orders, or auction orders with their one addition for unpaid orders */
+export type OrderKindOfRule = 'mall' | 'auction'
 
 export const ORDER_TABS = [
   { head: '全部', type: '' },
@@ -45,9 +50,19 @@ export function isSet(value: unknown): boolean {
 
 const unpaid = (o: OrderStateFields) => is(o.pay_status, 0)
 
+/** an unpaid order that this user may still pay */
+function payable(o: OrderStateFields, kind: OrderKindOfRule): boolean {
+  return !isSet(o.ispay) && (kind === 'mall' || is(o.auction_pay, 0))
+}
+
 /** the state text of an order; `details` adds the after-sale prefix of the details page */
-export function orderStateLabel(o: OrderStateFields, where: 'list' | 'details' = 'list'): string {
-  if (unpaid(o)) return isSet(o.ispay) ? '交易关闭' : '待付款'
+export function orderStateLabel(o: OrderStateFields, where: 'list' | 'details' = 'list', kind: OrderKindOfRule = 'mall'): string {
+  if (unpaid(o)) {
+    if (isSet(o.ispay)) return '交易关闭'
+    if (kind === 'mall') return '待付款'
+    if (is(o.auction_pay, 1)) return '他人付款，交易关闭'
+    return is(o.auction_pay, 0) ? '待付款' : ''
+  }
   const refund = num(o.isrefund)
   const after = refund === 1 ? '申请中' : refund === 2 ? '已处理' : refund === 3 ? '已拒绝' : ''
   if (after) return where === 'details' ? `申请售后：${after}` : after
@@ -61,8 +76,8 @@ export function orderStateLabel(o: OrderStateFields, where: 'list' | 'details' =
 export type CardAction = '去支付' | '取消订单' | '查看订单' | '查看物流' | '确认签收'
 
 /** the buttons of an order card, in the order shown */
-export function cardActions(o: OrderStateFields): CardAction[] {
-  if (unpaid(o)) return isSet(o.ispay) ? ['取消订单'] : ['去支付', '取消订单']
+export function cardActions(o: OrderStateFields, kind: OrderKindOfRule = 'mall'): CardAction[] {
+  if (unpaid(o)) return payable(o, kind) ? ['去支付', '取消订单'] : ['取消订单']
   if (is(o.status, 1)) return ['查看订单']
   if (is(o.status, 2)) return ['查看物流', '确认签收']
   if (is(o.status, 3)) return isSet(o.isrefund) ? ['查看物流'] : ['查看物流', '查看订单']
@@ -72,11 +87,12 @@ export function cardActions(o: OrderStateFields): CardAction[] {
 export type DetailsAction = '去支付' | '确认签收' | '申请售后'
 
 /** the buttons of the details page's bottom bar */
-export function detailsActions(o: OrderStateFields): DetailsAction[] {
-  if (unpaid(o)) return isSet(o.ispay) ? [] : ['去支付']
+export function detailsActions(o: OrderStateFields, kind: OrderKindOfRule = 'mall'): DetailsAction[] {
+  if (unpaid(o)) return payable(o, kind) ? ['去支付'] : []
   const out: DetailsAction[] = []
   if (is(o.status, 2)) out.push('确认签收')
-  const shippedOrNot = is(o.status, 1) || is(o.status, 2) || is(o.status, 3)
+  // an auction lot is asked after only once it was shipped
+  const shippedOrNot = (kind === 'mall' && is(o.status, 1)) || is(o.status, 2) || is(o.status, 3)
   if (shippedOrNot && !isSet(o.isrefund) && !isSet(o.isrdfundlock)) out.push('申请售后')
   return out
 }
@@ -97,8 +113,8 @@ export function freightText(freight: unknown): string {
 }
 
 export interface BalanceSplit {
-  /** the balance row's text: what is left of the balance, with two decimals */
-  res_balance: string
+  /** the balance row's text: what is left of the balance (with two decimals unless asked otherwise) */
+  res_balance: Numeric
   /** left for the payment provider */
   pending_price: Numeric
   /** taken from the balance */
@@ -113,15 +129,18 @@ export function amount(value: unknown): number {
 
 /**
  * The checkout's balance split: with the switch on and a balance that covers the total, the
- * balance pays it all; otherwise the provider is asked for the whole total.
+ * balance pays it all; otherwise the provider is asked for the whole total. The mall writes the
+ * balance left with two decimals; the auction checkout as computed, or as it came.
  */
-export function balanceSplit(total: Numeric, balance: Numeric, deduct: boolean): BalanceSplit {
+export function balanceSplit(total: Numeric, balance: Numeric, deduct: boolean, opts: { twoDecimals?: boolean } = {}): BalanceSplit {
   const t = amount(total)
   const b = amount(balance)
+  const two = opts.twoDecimals ?? true
   if (deduct && b > 0 && b >= t) {
-    return { res_balance: addNum(b, -t).toFixed(2), pending_price: 0, pay_balance: t }
+    const left = addNum(b, -t)
+    return { res_balance: two ? left.toFixed(2) : left, pending_price: 0, pay_balance: t }
   }
-  return { res_balance: b.toFixed(2), pending_price: total, pay_balance: 0 }
+  return { res_balance: two ? b.toFixed(2) : balance, pending_price: total, pay_balance: 0 }
 }
 
 /** the switch can be turned on only when the balance pays the whole order of a new order */

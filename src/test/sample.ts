@@ -18,6 +18,8 @@ export interface SampleUser {
 export const USERS = {
   demo: { phone: '13800138000', password: 'molan2024', id: 10001 },
   second: { phone: '13900139000', password: 'ink&=+#42', id: 10002 },
+  /** 钻石会员: may bid in the timed auctions */
+  bidder: { phone: '13500135000', password: 'molan2024', id: 10003 },
 } as const satisfies Record<string, SampleUser>
 
 export interface TestServer {

@@ -1,0 +1,5 @@
+import type { AuctionSession } from '@/common/records'
+
+export interface CardCategoryProps {
+  items?: AuctionSession[]
+}

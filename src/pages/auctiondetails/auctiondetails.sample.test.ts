@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+// The lot page on the sample server: the seed's lots, its membership rule and its bids.
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, type Harness } from '@/test/harness'
+import { USERS, type SampleUser } from '@/test/sample'
+import { to } from '@/pages/routes'
+import { useSession } from '@/common/session'
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+// the first test of the file also starts the sample server
+const SLOW = 20_000
+
+const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
+const tap = async (sel: string) => { $(sel)!.click(); await app.settle() }
+
+/** the auctions tab, signed in as `user`, and one of its running lots */
+async function openLot(user: SampleUser, name: string) {
+  app = await openPage(to.auction(), { signedInAs: user })
+  // the tab restores no sign-in itself (home and the personal tab do)
+  useSession().login(app.platform.store.get('user_token') ?? '')
+  const cell = Array.from(app.top().querySelectorAll<HTMLElement>('.lot-cell')).find((c) => c.textContent?.includes(name))
+  cell!.click()
+  await app.settle()
+  expect(app.stack.top()?.route).toBe('pages/auctiondetails/auctiondetails')
+}
+
+describe('lot page on the sample server', () => {
+  it('a member who may bid raises once and leads, at the current price plus the raise', async () => {
+    await openLot(USERS.bidder, '竹石图')
+    const before = Number($('[data-part="current"] span')!.textContent!.replace('￥', ''))
+    await tap('[data-action="join"]')
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['出价成功'])
+    await tap('[data-part="mask"]')
+    await app.tap('出价记录')
+    expect($('.bid-row')?.textContent).toContain('钻石藏家')
+    expect($('[data-part="current"]')?.textContent).toBe(`当前价￥${before + 100}`)
+  }, SLOW)
+
+  it('a member whose level may not bid is shown the prompt', async () => {
+    await openLot(USERS.demo, '竹石图')
+    await tap('[data-action="join"]')
+    expect($('.lot-prompt')?.textContent).toContain('只有钻石和荣耀会员可参与同步拍')
+  }, SLOW)
+})

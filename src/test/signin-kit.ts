@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { routeOf, type PageLoader } from '@/runtime/routes'
 import { PAGE_LOADERS } from '@/pages/loaders'
 import { openPage, type Api, type Harness } from './harness'
+import { findByRole } from './queries'
 import type { MemoryPlatform } from '@/platform/memory'
 import { USERS, type SampleUser } from './sample'
 
@@ -27,8 +28,16 @@ export async function openStack(first: string, more: string[], api: Api = {}, pr
   return app
 }
 
-/** the text field of the top page that asks for `placeholder` */
-export const field = (app: Harness, placeholder: string) => app.byRole('textbox', placeholder) as HTMLInputElement
+/**
+ * The text field of the top page that asks for `placeholder`. (Older tests name the field by
+ * its form name instead; that still works, but say what the field asks for.)
+ */
+export function field(app: Harness, placeholder: string): HTMLInputElement {
+  const asked = findByRole(app.top(), 'textbox', placeholder)
+  const named = asked ?? app.top().querySelector<HTMLInputElement>(`input[name="${placeholder}"], textarea[name="${placeholder}"]`)
+  if (!named) throw new Error(`no field asking for ${placeholder}`)
+  return named as HTMLInputElement
+}
 
 export async function type(app: Harness, placeholder: string, text: string): Promise<void> {
   const el = field(app, placeholder)
@@ -66,6 +75,9 @@ export async function tokenOf(app: Harness, user: SampleUser = USERS.demo): Prom
 export const routes = (app: Harness) => app.stack.openPages().map((p) => p.route.split('/')[1])
 export const toasts = (app: Harness) => app.platform.log.toasts.map((t) => t.title)
 export const lastToast = (app: Harness) => app.platform.log.toasts.at(-1)
+
+/** Holds every reply until the returned release: `app.hold()`, as older tests call it. */
+export const holdReplies = (app: Harness) => app.hold()
 
 /** The field names of a call, in the order they were sent. */
 export const order = (call: { fields: Record<string, string> }) => Object.keys(call.fields)

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_URL: string
   readonly VITE_PARCEL_URL: string
   readonly VITE_SERVICE_PHONE: string
+  readonly VITE_VIDEO_POSTER: string
   readonly VITE_SANDBOX_SERVICES: string
   readonly VITE_SANDBOX_NOTIFY_URL?: string
   /** 1 in the build the browser journeys run against */

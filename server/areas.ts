@@ -8,6 +8,10 @@ import cart from './cart'
 import follow from './follow'
 import wallet from './wallet'
 import auction from './auction'
+import community from './community'
+import news from './news'
+import settlein from './settlein'
+import rental from './rental'
 import catalogue from './catalogue'
 import search from './search'
 import address from './address'
@@ -19,7 +23,7 @@ import profile from './profile'
 import withdrawal from './withdrawal'
 import auctionOrder from './auctionOrder'
 
-export const AREAS = [account, content, mall, cart, follow, wallet, auction, catalogue, search, address, region, payment, verify, order, auctionOrder, profile, withdrawal] as const
+export const AREAS = [account, content, mall, cart, follow, wallet, auction, community, news, settlein, rental, catalogue, search, address, region, payment, verify, order, auctionOrder, profile, withdrawal] as const
 
 // An area whose store type is declared but which is missing above fails the type check here.
 type Listed = (typeof AREAS)[number]['name']

@@ -1,4 +1,5 @@
-// Starts the sample server in-process on a free port, for tests and scripted clients.
+// Starts the sample server in-process on a free port, for tests and scripted clients. No test
+// runner in here: the page tests' server process loads this file too.
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createSampleServer, type SampleServer, type SampleServerOptions } from './app'

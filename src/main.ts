@@ -1,7 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/global.css'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { PageStack, installStack, pagesOf } from './runtime'
 import AppShell from './runtime/AppShell.vue'
@@ -26,3 +26,16 @@ onLaunch()
 // The test build lets a journey open a page whose entry lives on a page not built yet.
 if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __openPage: (url: string) => stack.open(url) })
 void stack.relaunch(to.startpage())
+
+// The pages that no screen opens (the rental market, the settle-in page) are reached by a
+// launch address; it opens over the first tab page, once the start page has made way. Only
+// these pages, without a query: a link from outside cannot open any other page or hand it values.
+const LAUNCH_PAGES = [to.index(), to.institutionsin()]
+const launchPage = LAUNCH_PAGES.find((url) => url === '/' + (platform().system.app().launchPage ?? ''))
+if (launchPage) {
+  const stop = watch(() => stack.top()?.tab, (tab) => {
+    if (!tab) return
+    stop()
+    void stack.open(launchPage)
+  })
+}

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startSample, testSettings as settings, type RunningSample } from '../testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useSample } from '../sample-suite'
+import { testSettings as settings } from '../testing'
 import { envelopeFor } from '../envelope'
 import { userByToken } from './store'
 import { CODE_LIFETIME_MS } from '.'
 
 let now = Date.UTC(2026, 11, 25, 2, 0, 0)
-let running: RunningSample
-let base = ''
-const sample = { get state() { return running.sample.state } }
-
-beforeAll(async () => {
-  running = await startSample({ clock: () => now })
-  base = running.base
-})
-afterAll(() => running.close())
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await fetch(`${base}/__sample/reset`, { method: 'POST' })
-})
+const sample = useSample({ clock: () => now })
+afterEach(() => { vi.restoreAllMocks() })
 
 type Body = { code: number; data: Record<string, string> | null; msg: string }
 
@@ -26,16 +16,13 @@ type Body = { code: number; data: Record<string, string> | null; msg: string }
 async function get(path: string, fields: Array<[string, string]>, lead?: [string, string]): Promise<Body> {
   const pairs = [...(lead ? [lead] : []), ...Object.entries(envelopeFor(settings, now)), ...fields]
   const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-  return (await fetch(`${base}/api${path}?${query}`)).json() as Promise<Body>
+  return (await fetch(`${sample.base}/api${path}?${query}`)).json() as Promise<Body>
 }
 
-async function post(path: string, fields: Record<string, string>): Promise<Body> {
-  const body = new URLSearchParams({ ...envelopeFor(settings, now), ...fields })
-  return (await fetch(`${base}/api${path}`, { method: 'POST', body })).json() as Promise<Body>
-}
+const post = (path: string, fields: Record<string, string>) => sample.call<Body['data']>(path, fields)
 
 async function sms(phone: string): Promise<string> {
-  const r = await fetch(`${base}/__sample/sms?phone=${phone}`)
+  const r = await fetch(`${sample.base}/__sample/sms?phone=${phone}`)
   expect(r.status).toBe(200)
   return ((await r.json()) as { code: string }).code
 }
@@ -79,7 +66,7 @@ describe('SMS codes', () => {
     const printed = log.mock.calls.map((c) => c.join(' ')).join('\n')
     expect(printed).toBe('SMS code for 138****8000 generated')
     expect(printed).not.toContain(code)
-    expect((await fetch(`${base}/__sample/sms?phone=13900139000`)).status).toBe(404)
+    expect((await fetch(`${sample.base}/__sample/sms?phone=13900139000`)).status).toBe(404)
   })
 
   it('signs in with the code once; a wrong, spent, expired or other-type code is refused', async () => {

@@ -1,26 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { envelopeFor } from '../envelope'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { useSample } from '../sample-suite'
+import { DEMO_USER_ID } from '../state'
 
-let run: RunningSample
-beforeAll(async () => {
-  run = await startSample()
-})
-afterAll(() => run.close())
+const run = useSample({ reset: false })
 
 /** the personal tab's form of the call: everything in the URL query of a GET */
 async function getQuery(path: string, fields: Record<string, string>) {
-  const query = new URLSearchParams({ ...envelopeFor(run.sample.settings, Date.now()), ...fields })
-  const res = await fetch(`${run.base}${run.sample.settings.apiBase}${path}?${query}`)
+  const query = new URLSearchParams({ ...envelopeFor(run.running.sample.settings, Date.now()), ...fields })
+  const res = await fetch(`${run.base}${run.running.sample.settings.apiBase}${path}?${query}`)
   return (await res.json()) as { code: number; data: Record<string, unknown>; msg: string }
 }
 
 describe('the profile read', () => {
   it('answers a signed-in token with profile, points, groups and follow counters from the follows kept', async () => {
-    const token = issueToken(run.sample.state, DEMO_USER_ID)
-    run.sample.state.areas.follow.rows.set(DEMO_USER_ID, [
+    const token = run.signIn()
+    run.state.areas.follow.rows.set(DEMO_USER_ID, [
       { id: 1, relation_id: 3, ctype: 2, create_time: 0 }, { id: 2, relation_id: 4, ctype: 2, create_time: 0 }, { id: 3, relation_id: 5, ctype: 7, create_time: 0 },
     ])
     const { code, data } = await getQuery('/v8/app/User/type/read', { user_token: token })

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
+import { DEMO_USER_ID } from '../state'
 
-let running: RunningSample
-beforeAll(async () => { running = await startSample() })
-afterAll(() => running.close())
-afterEach(async () => { await fetch(`${running.base}/__sample/reset`, { method: 'POST' }) })
-
-type Body<T = any> = { code: number; data: T; msg: string } // eslint-disable-line @typescript-eslint/no-explicit-any
-const call = <T = any>(path: string, fields: Record<string, string | number> = {}) => // eslint-disable-line @typescript-eslint/no-explicit-any
-  running.call(path, Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))) as Promise<Body<T>>
-const signIn = (user = DEMO_USER_ID) => issueToken(running.sample.state, user)
+const sample = useSample()
+const { call, signIn } = sample
 
 describe('addresses and regions', () => {
   it('adds, makes default, and after deleting the default flags none', async () => {

@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, testSettings as settings, type RunningSample } from '../testing'
-import { envelopeFor } from '../envelope'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
+import { DEMO_USER_ID } from '../state'
 import { SOLD_OUT_EDITION } from '../mall/seed'
 
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)
-let running: RunningSample
-let base = ''
-const sample = { get state() { return running.sample.state } }
-
-beforeAll(async () => {
-  running = await startSample({ clock: () => now })
-  base = running.base
-})
-afterAll(() => running.close())
-afterEach(async () => { await fetch(`${base}/__sample/reset`, { method: 'POST' }) })
+const sample = useSample({ clock: () => now })
+const { call: post, signIn } = sample
 
 type Attr = { id: number; name: string; amount: number; stock: number; cart_id?: number }
-type Body<T = any> = { code: number; data: T; msg: string } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function post<T = any>(path: string, fields: Record<string, string | number>): Promise<Body<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const body = new URLSearchParams({ ...envelopeFor(settings, now), ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  return (await fetch(`${base}/api${path}`, { method: 'POST', body })).json() as Promise<Body<T>>
-}
-
-const signIn = (user = DEMO_USER_ID) => issueToken(sample.state, user)
 const attrs = async (token: string, id = 101) => (await post<{ list: Attr[] }>('/v8/app/art/type/attributes', { user_token: token, id })).data.list
 const setAmount = (token: string, attr_id: number, amount: number | string, id = 101) =>
   post('/v8/app/cart/type/ajax', { user_token: token, id, attr_id, amount })

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
 
-let run: RunningSample
-beforeAll(async () => { run = await startSample() })
-afterAll(() => run.close())
-afterEach(async () => { await fetch(`${run.base}/__sample/reset`, { method: 'POST' }) })
+const run = useSample()
+const { data } = run
 
 type Summary = { id: number; product_title: string; favorable_price: number | string }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const data = async (path: string, fields: Record<string, string> = {}): Promise<any> => {
-  const r = await run.call(path, fields)
-  expect(r.code).toBe(0)
-  return r.data
-}
 const list = (fields: Record<string, string>) => data('/v8/app/art/type/rslist', { limit: '100', page: '1', ...fields }).then((d) => d.rslist as Summary[])
 const price = (a: Summary) => Number(a.favorable_price)
 

@@ -86,6 +86,14 @@ export const videos: VideoEntry[] = [
   { id: 802, image: '/uploads/video/802.jpg', title: '油画修复的秘密', video_url: '/uploads/video/802.mp4', describe: '修复师讲述油画保养。', create_time: 1700086400 },
   { id: 803, image: '/uploads/video/803.jpg', title: '书法入门：执笔与运腕', video_url: '/uploads/video/803.mp4', describe: '书法家示范基本笔法。', create_time: 1700172800 },
   { id: 804, image: '/uploads/video/804.jpg', title: '青铜铸造工艺纪录', video_url: '/uploads/video/804.mp4', describe: '从泥稿到铜像的全过程。', create_time: 1700259200 },
+  { id: 805, image: '/uploads/video/805.jpg', title: '宣纸是怎样造出来的', video_url: '/uploads/video/805.mp4', describe: '泾县造纸作坊实录。', create_time: 1700345600 },
+  { id: 806, image: '/uploads/video/806.jpg', title: '工笔牡丹的设色步骤', video_url: '/uploads/video/806.mp4', describe: '工笔画家示范分染与罩染。', create_time: 1700432000 },
+  { id: 807, image: '/uploads/video/807.jpg', title: '走进墨澜美术馆', video_url: '/uploads/video/807.mp4', describe: '馆长带你看常设展厅。', create_time: 1700518400 },
+  { id: 808, image: '/uploads/video/808.jpg', title: '木刻版画的刀法', video_url: '/uploads/video/808.mp4', describe: '版画家讲解阴刻与阳刻。', create_time: 1700604800 },
+  { id: 809, image: '/uploads/video/809.jpg', title: '水彩湖光写生', video_url: '/uploads/video/809.mp4', describe: '水彩画家现场写生。', create_time: 1700691200 },
+  { id: 810, image: '/uploads/video/810.jpg', title: '拍卖现场：一件作品的落槌', video_url: '/uploads/video/810.mp4', describe: '同步拍专场幕后。', create_time: 1700777600 },
+  { id: 811, image: '/uploads/video/811.jpg', title: '如何挂画更好看', video_url: '/uploads/video/811.mp4', describe: '家居挂画的高度与光线。', create_time: 1700864000 },
+  { id: 812, image: '/uploads/video/812.jpg', title: '装裱师的一天', video_url: '/uploads/video/812.mp4', describe: '立轴装裱全过程。', create_time: 1700950400 },
 ]
 
 export const videoEntry = (v: VideoEntry) => ({ id: v.id, image: v.image, title: v.title, video_url: v.video_url })

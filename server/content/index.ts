@@ -9,7 +9,8 @@ import { artworkSummary } from '../mall/store'
 import { sessionSummary } from '../auction/store'
 import { ARTICLES, AUCTION_STAND_IN_ID, articleById, identified } from './articles'
 import { simplePage } from './pages'
-import { createContentStore, directorySummary, topicSummary, videoEntry } from './store'
+import { directorySummary } from '../community/store'
+import { createContentStore, topicSummary, videoEntry } from './store'
 
 /** The version the sample server offers when asked to. */
 export const OFFERED_VERSION = '1.0.46'
@@ -25,6 +26,7 @@ export default defineArea({
   routes({ route, service }) {
     route('/v8/app/home/type/read', ({ state, origin }) => {
       const c = state.areas.content
+      const people = state.areas.community
       const listed = (type: string) => state.areas.mall.artworks.filter((a) => a.recommend.includes(type)).map(artworkSummary)
       return ok({
         is_auction: state.settings.auction,
@@ -33,11 +35,12 @@ export default defineArea({
         news: listed('new_Arrivals'),
         popularity: listed('popularity_recomm'),
         auction_special: state.areas.auction.sessions.map(sessionSummary),
-        video: c.videos.map(videoEntry),
+        // the feed shows the first few; the video page lists them all
+        video: c.videos.slice(0, 4).map(videoEntry),
         art_special: c.topics.map(topicSummary),
-        artist_consultant: c.advisers.slice(0, 4).map(directorySummary),
-        artist: c.artists.slice(0, 6).map(directorySummary),
-        artist_mechanism: c.institutions.map(directorySummary),
+        artist_consultant: people.advisers.slice(0, 4).map(directorySummary),
+        artist: people.artists.slice(0, 6).map(directorySummary),
+        artist_mechanism: people.institutions.map(directorySummary),
       })
     })
 

@@ -1,7 +1,6 @@
-// The content area's store: the home feed's banners, ad slots, topics and videos, and the
-// directories (artists, art advisers, institutions) the home cards and follows read.
+// The content area's store: the home feed's banners, ad slots, topics and videos. The
+// directories the home cards show are the community area's.
 import { adModules, homeBanners, topics, videos, type ArtworkTopic, type BannerSlide, type VideoEntry } from './feed'
-import { adviserCategories, advisers, artists, institutions, type DirectoryEntry } from './people'
 
 export interface ContentStore {
   banners: BannerSlide[]
@@ -9,10 +8,6 @@ export interface ContentStore {
   ads: Record<string, BannerSlide[]>
   topics: ArtworkTopic[]
   videos: VideoEntry[]
-  artists: DirectoryEntry[]
-  advisers: DirectoryEntry[]
-  institutions: DirectoryEntry[]
-  adviserCategories: { id: number; cate_name: string }[]
 }
 
 declare module '../area' {
@@ -22,8 +17,7 @@ declare module '../area' {
 }
 
 export const createContentStore = (): ContentStore =>
-  structuredClone({ banners: homeBanners, ads: adModules, topics, videos, artists, advisers, institutions, adviserCategories })
+  structuredClone({ banners: homeBanners, ads: adModules, topics, videos })
 
-export { directorySummary } from './people'
 export { topicSummary, videoEntry } from './feed'
-export type { ArtworkTopic, BannerSlide, DirectoryEntry, VideoEntry }
+export type { ArtworkTopic, BannerSlide, VideoEntry }

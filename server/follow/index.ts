@@ -7,6 +7,7 @@ import { pageOf } from '../paging'
 import { nextId, type SampleState } from '../state'
 import { lotById } from '../auction/store'
 import { artworkById } from '../mall/store'
+import { adviserById, artistById } from '../community/store'
 import { ADVISER, ARTIST, ARTWORK, createFollowStore, followOf, followsOf, LOT, type FollowRow } from './store'
 
 /** The followed thing's picture and name, or undefined when the kind or the id is unknown. */
@@ -16,8 +17,7 @@ function followed(state: SampleState, ctype: number, id: number): { image: strin
     return a && { image: a.image, name: a.product_title }
   }
   if (ctype === ARTIST || ctype === ADVISER) {
-    const c = state.areas.content
-    const p = (ctype === ARTIST ? c.artists : c.advisers).find((x) => x.id === id)
+    const p = ctype === ARTIST ? artistById(state, id) : adviserById(state, id)
     return p && { image: p.image, name: p.name }
   }
   if (ctype === LOT) {

@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, testSettings as settings, type RunningSample } from '../testing'
-import { envelopeFor } from '../envelope'
+import { describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
 import { SOLD_OUT_EDITION } from '../mall/seed'
 
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)
-let running: RunningSample
-let base = ''
-
-beforeAll(async () => {
-  running = await startSample({ clock: () => now })
-  base = running.base
-})
-afterAll(() => running.close())
-afterEach(async () => { await fetch(`${base}/__sample/reset`, { method: 'POST' }) })
+const sample = useSample({ clock: () => now })
+const { call: post } = sample
 
 type Attr = { id: number; name: string; amount: number; stock: number; cart_id?: number }
-type Body<T = any> = { code: number; data: T; msg: string } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function post<T = any>(path: string, fields: Record<string, string | number>): Promise<Body<T>> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const body = new URLSearchParams({ ...envelopeFor(settings, now), ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  return (await fetch(`${base}/api${path}`, { method: 'POST', body })).json() as Promise<Body<T>>
-}
 
 const attrs = async (token: string, id = 101) => (await post<{ list: Attr[] }>('/v8/app/art/type/attributes', { user_token: token, id })).data.list
 

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
 
-let running: RunningSample
-beforeAll(async () => { running = await startSample() })
-afterAll(() => running.close())
-afterEach(async () => { await fetch(`${running.base}/__sample/reset`, { method: 'POST' }) })
-
-type Body<T = any> = { code: number; data: T; msg: string } // eslint-disable-line @typescript-eslint/no-explicit-any
-const call = <T = any>(path: string, fields: Record<string, string | number> = {}) => // eslint-disable-line @typescript-eslint/no-explicit-any
-  running.call(path, Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))) as Promise<Body<T>>
-const signIn = (user = DEMO_USER_ID) => issueToken(running.sample.state, user)
-const notify = (sn: string) => fetch(`${running.base}/__sample/payment/notify`, { method: 'POST', body: new URLSearchParams({ sn }) })
+const sample = useSample()
+const { call, signIn } = sample
+const notify = (sn: string) => fetch(`${sample.base}/__sample/payment/notify`, { method: 'POST', body: new URLSearchParams({ sn }) })
 
 describe('recharge and the provider\'s notification', () => {
   const balance = async (t: string) => (await call('/v8/app/user/type/balance', { user_token: t })).data.balance

@@ -1,28 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import { envelopeFor } from '../envelope'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { useSample } from '../sample-suite'
 
-let run: RunningSample
+const run = useSample({ reset: false })
 let token: string
-beforeAll(async () => {
-  run = await startSample()
-  token = issueToken(run.sample.state, DEMO_USER_ID)
-})
-afterAll(() => run.close())
+beforeAll(() => { token = run.signIn() })
 
 /** the app's upload: the envelope and the user's token as form fields, the file as "fileimage" */
 async function upload(data: Uint8Array<ArrayBuffer>, name = 'me.jpg', type = 'image/jpeg', userToken = token) {
   const form = new FormData()
-  const { timestamp, sign, token: apiToken } = envelopeFor(run.sample.settings, Date.now())
+  const { timestamp, sign, token: apiToken } = envelopeFor(run.running.sample.settings, Date.now())
   form.append('timestamp', timestamp)
   form.append('user_token', userToken)
   form.append('sign', sign)
   form.append('token', apiToken)
   form.append('fileimage', new Blob([data], { type }), name)
-  const res = await fetch(`${run.base}${run.sample.settings.apiBase}/v8/app/media/type/uploadfile`, { method: 'POST', body: form })
+  const res = await fetch(`${run.base}${run.running.sample.settings.apiBase}/v8/app/media/type/uploadfile`, { method: 'POST', body: form })
   return (await res.json()) as { code: number; msg: string; data: { path: string; url: string } | null }
 }
 

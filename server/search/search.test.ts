@@ -1,28 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
+import { DEMO_USER_ID } from '../state'
 
-let run: RunningSample
-beforeAll(async () => { run = await startSample() })
-afterAll(() => run.close())
-afterEach(async () => { await fetch(`${run.base}/__sample/reset`, { method: 'POST' }) })
+const run = useSample()
+const { data } = run
 
 type Summary = { id: number; product_title: string }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const data = async (path: string, fields: Record<string, string> = {}): Promise<any> => {
-  const r = await run.call(path, fields)
-  expect(r.code).toBe(0)
-  return r.data
-}
 const list = (fields: Record<string, string>) => data('/v8/app/art/type/rslist', { limit: '100', page: '1', ...fields }).then((d) => d.rslist as Summary[])
 
 describe('search words', () => {
   const history = async (user_token: string) => (await data('/v8/app/SearchKeywords/list', { user_token })).user.map((w: { name: string }) => w.name)
 
   it('keeps each user\'s words, newest first without repeats, whole and as plain text, and cleans them', async () => {
-    const t = issueToken(run.sample.state, DEMO_USER_ID)
-    const other = issueToken(run.sample.state, DEMO_USER_ID + 1)
+    const t = run.signIn()
+    const other = run.signIn(DEMO_USER_ID + 1)
     const odd = ' a&b #1 100% 🎨 <b>粗</b> '
     for (const w of ['山水', odd, '山水']) await data('/v8/app/SearchKeywords/type/save', { user_token: t, name: w, type: '2', keywords: w })
     expect(await history(t)).toEqual(['山水', odd])
@@ -34,7 +26,7 @@ describe('search words', () => {
   })
 
   it('refuses saving without a user, an empty word, or one past 500 characters', async () => {
-    const t = issueToken(run.sample.state, DEMO_USER_ID)
+    const t = run.signIn()
     expect((await run.call('/v8/app/SearchKeywords/type/save', { user_token: '', name: '山水', type: '2', keywords: '山水' })).code).not.toBe(0)
     expect((await run.call('/v8/app/SearchKeywords/type/save', { user_token: t, name: '  ', type: '2', keywords: '' })).code).not.toBe(0)
     expect((await run.call('/v8/app/SearchKeywords/type/save', { user_token: t, name: '山'.repeat(501), type: '2', keywords: '' })).code).not.toBe(0)

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
+import { DEMO_USER_ID } from '../state'
 import { ledgerOf } from '../wallet/store'
 
-let run: RunningSample
+const run = useSample({ reset: 'beforeEach' })
 let token: string
-beforeAll(async () => { run = await startSample() })
-beforeEach(async () => {
-  await fetch(`${run.base}/__sample/reset`, { method: 'POST' })
-  token = issueToken(run.sample.state, DEMO_USER_ID)
-})
-afterAll(() => run.close())
+beforeEach(() => { token = run.signIn() })
 
 const balance = async () => ((await run.call('/v8/app/User/type/readdistributor', { user_token: token })).data as { balance: string }).balance
 const apply = (over: Record<string, string> = {}) =>
@@ -24,7 +19,7 @@ describe('withdrawal applications', () => {
     expect((await apply()).code).toBe(0)
     expect((await apply({ price: '0.5' })).code).toBe(0)
     expect(await balance()).toBe('8749.50')
-    const ledger = ledgerOf(run.sample.state, DEMO_USER_ID).filter((e) => e.kind === 'withdrawal')
+    const ledger = ledgerOf(run.state, DEMO_USER_ID).filter((e) => e.kind === 'withdrawal')
     expect(ledger.map((e) => [e.cents, e.note])).toEqual([[-5000, '提现'], [-50, '提现']])
     const rows = await records()
     expect(rows.map((r) => [r.status, r.price])).toEqual([[0, '0.50'], [0, '50.00']])

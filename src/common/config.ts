@@ -11,4 +11,5 @@ export const config = Object.freeze({
   shareUrl: env.VITE_SHARE_URL ?? '',
   parcelUrl: env.VITE_PARCEL_URL ?? '',
   servicePhone: env.VITE_SERVICE_PHONE ?? '',
+  videoPoster: env.VITE_VIDEO_POSTER ?? '',
 })

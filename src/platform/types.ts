@@ -140,6 +140,8 @@ export interface CustomerService {
 export interface AppInfo {
   appid: string
   version: string
+  /** a page the container was asked to open at launch ("pages/index/index"), if any */
+  launchPage?: string
 }
 
 export interface DeviceInfo {

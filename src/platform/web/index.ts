@@ -110,6 +110,15 @@ export interface WebPlatformOptions {
   sandboxNotifyUrl?: string
 }
 
+/** the page the address's fragment names ("#pages/index/index"); a malformed escape names none */
+function launchPage(): string {
+  try {
+    return decodeURIComponent(location.hash.replace(/^#\/?/, ''))
+  } catch {
+    return ''
+  }
+}
+
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   let canGoBack = false
   const backHandlers: Array<() => void> = []
@@ -183,7 +192,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     },
     customerService: { open: async () => false },
     system: {
-      app: () => ({ appid: opts.appid, version: opts.version }),
+      // the address's fragment names a page to open at launch: "#pages/index/index"
+      app: () => ({ appid: opts.appid, version: opts.version, launchPage: launchPage() }),
       async device(): Promise<DeviceInfo> {
         const ua = navigator.userAgent
         return { imei: '', osName: osName(ua), model: model(ua), windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 }

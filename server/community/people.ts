@@ -1,5 +1,5 @@
-// The directories' seed: artists, art advisers and art institutions, each with the works shown
-// on their profile.
+// The directories' seed: artists, art advisers and art institutions, each with its introduction,
+// video, certificates and the works shown on its profile.
 import { artistNames, createArtworks } from '../mall/seed'
 
 const artworks = createArtworks()

@@ -1,0 +1,57 @@
+// The rental market of art-market spaces: the older query-string calls, each carrying the
+// process-wide copy of the user's token last.
+import { getQuery, type Reply } from '@/common/request'
+import { getProcessToken } from '@/common/session'
+import type { BannerSlide } from '@/common/records'
+
+/** "求租" a space wanted, "放租" a space offered */
+export type RentalKind = '求租' | '放租'
+
+export interface RentalNotice {
+  id?: number | string
+  fullname?: string
+  relation?: { name?: string; image?: string } | null
+  address?: string
+  rent?: number | string
+  square?: number | string
+  phone?: string
+  ctype?: string
+}
+
+export interface RentalScreen {
+  top_banner?: BannerSlide[]
+  /** the spaces offered */
+  rental2?: RentalNotice[]
+  /** the spaces wanted */
+  rental?: RentalNotice[]
+}
+
+export interface RentalDraft {
+  name: string
+  address: string
+  rent: string
+  fullname: string
+  phone: string
+}
+
+const AS_USER = { userToken: 'process' } as const
+
+export function rentalScreen(): Promise<Reply<RentalScreen>> {
+  return getQuery('/v7/app/home/type/read', [], AS_USER)
+}
+
+export function marketNames(): Promise<Reply<unknown>> {
+  return getQuery('/v7/app/RentalMarket/type/read', [], AS_USER)
+}
+
+export function postNotice(draft: RentalDraft, ctype: RentalKind): Promise<Reply<unknown>> {
+  return getQuery('/v7/app/rental/type/save', [
+    ['name', draft.name], ['address', draft.address], ['rent', draft.rent],
+    ['fullname', draft.fullname], ['phone', draft.phone], ['ctype', ctype], ['user_token', getProcessToken()],
+  ])
+}
+
+/** every notice in one request: the reply is a list of groups of notices */
+export function noticeGroups(): Promise<Reply<unknown>> {
+  return getQuery('/v7/app/rental/list', [['limit', 1000], ['page', 1], ['ctype', ''], ['user_token', getProcessToken()]])
+}

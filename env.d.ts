@@ -12,8 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_POSTER: string
   readonly VITE_SANDBOX_SERVICES: string
   readonly VITE_SANDBOX_NOTIFY_URL?: string
-  /** 1 in the build the browser journeys run against */
-  readonly VITE_E2E_HOOKS?: string
   readonly VITE_APP_ID: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openAsReturning, resetSample, sampleApi, topPage } from './support'
+import { openAsReturning, resetSample, sampleApi, topPage, goBack } from './support'
 
 const TAB = 'pages/auction/auction'
 const LOT = 'pages/auctiondetails/auctiondetails'
@@ -16,16 +16,25 @@ async function tokenFor(request: APIRequestContext, userId: number): Promise<str
   return ((await r.json()) as { user_token: string }).user_token
 }
 
-/** opens a page whose entry lives on a page not built yet (the test build's hook) */
-async function openPage(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __openPage(u: string): Promise<boolean> }).__openPage(u), url)
-}
-
 async function openLot(page: Page, name: string) {
   await page.locator('.tab-bar__item', { hasText: '同步拍' }).click()
   await topPage(page, TAB).locator('.lot-cell', { hasText: name }).click()
   await expect(topPage(page, LOT).locator('.lot-title__name')).toContainText(name)
   return topPage(page, LOT)
+}
+
+/** the personal tab's entry (a menu row or a count) */
+async function openFromPersonal(page: Page, entry: string) {
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await page.locator(`[data-entry="${entry}"], [data-counter="${entry}"]`).click()
+}
+
+/** the auction orders from the personal tab, on the named tab */
+async function openOrders(page: Page, tab: string) {
+  await openFromPersonal(page, '同步拍订单')
+  const orders = topPage(page, ORDERS)
+  await orders.getByRole('tab', { name: tab }).click()
+  return orders
 }
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -36,10 +45,10 @@ async function paySandbox(page: Page, verdict: '模拟支付成功' | '模拟支
   await sheet.getByRole('button', { name: verdict }).click()
 }
 
-/** a fixed-price order of the bidder for 《雪夜》 (618), made through the API; its number */
-async function orderByApi(request: APIRequestContext, token: string, opts: { paid?: boolean; shipped?: boolean } = {}): Promise<string> {
+/** a fixed-price order for a lot (the bidder's for 《雪夜》 unless told), made through the API; its number */
+async function orderByApi(request: APIRequestContext, token: string, opts: { paid?: boolean; shipped?: boolean; lot?: string; address?: string } = {}): Promise<string> {
   const saved = await sampleApi<{ sn: string }>(request, '/v8/app/AuctionOrder/type/save', {
-    user_token: token, id: '618', isaddressid: '511', isdeductible: 'false', pay_type: '支付宝支付', type: 'one', info: '',
+    user_token: token, id: opts.lot ?? '618', isaddressid: opts.address ?? '511', isdeductible: 'false', pay_type: '支付宝支付', type: 'one', info: '',
   })
   expect(saved.code).toBe(0)
   const sn = saved.data.sn
@@ -50,7 +59,7 @@ async function orderByApi(request: APIRequestContext, token: string, opts: { pai
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
-test('"一口价" on a running lot → checkout → paid in the sandbox → the auction orders show it paid; a second buyer is refused', async ({ page, request, browser }) => {
+test('"一口价" on a running lot → checkout → paid in the sandbox → the auction orders show it paid; bought by another meanwhile, refused', async ({ page, request, browser }) => {
   await openAsReturning(page, await tokenFor(request, BIDDER))
   const lot = await openLot(page, '万壑松风')
   await lot.getByRole('button', { name: '参与同步拍' }).click()
@@ -71,12 +80,15 @@ test('"一口价" on a running lot → checkout → paid in the sandbox → the 
   await expect(card.getByRole('button', { name: '查看订单' })).toBeVisible()
   await page.screenshot({ path: 'test-results/auction-orders-paid.png' })
 
-  // another user who still had the lot open tries to buy it
+  // on another phone the bidder has the checkout of 《竹石图》 (604) open while another member buys it
   const other = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  await openAsReturning(other, await tokenFor(request, DEMO))
-  await openPage(other, '/pages/auctionsureorder/auctionsureorder?type=one&id=601')
+  await openAsReturning(other, await tokenFor(request, BIDDER))
+  const lot2 = await openLot(other, '竹石图')
+  await lot2.getByRole('button', { name: '参与同步拍' }).click()
+  await lot2.locator('[data-action="fixed"]').click()
   const second = topPage(other, CHECKOUT)
-  await expect(second.locator('.so-address__who')).toContainText('李墨')
+  await expect(second.locator('.so-address__who')).toContainText('钱钻')
+  await orderByApi(request, await tokenFor(request, DEMO), { lot: '604', address: '501', paid: true })
   await second.getByRole('button', { name: '提交订单' }).click()
   await confirmDialog(other)
   await expect(other.getByText('他人已购买，订单已锁定')).toBeVisible()
@@ -110,8 +122,7 @@ test('win a lot by bidding: bid, the clock passes the end, my bids "已拍下" �
   await expect(topPage(page, ORDERS).locator('.order-card').first()).toContainText('待发货')
 
   // back on my bids the row reads paid and leads to the order
-  await page.goBack()
-  await page.goBack()
+  await goBack(page, 2)
   await bids.getByRole('tab', { name: '已拍下' }).click()
   await bids.locator('.bd-card', { hasText: '万壑松风' }).getByRole('button', { name: '查看订单' }).click()
   const details = topPage(page, DETAILS)
@@ -124,8 +135,7 @@ test('cancel an unpaid auction order: the card goes, and the lot can be bought a
   const token = await tokenFor(request, BIDDER)
   await orderByApi(request, token)
   await openAsReturning(page, token)
-  await openPage(page, '/pages/auctionorder/auctionorder?isnav=1')
-  const orders = topPage(page, ORDERS)
+  const orders = await openOrders(page, '待支付')
   const card = orders.locator('.order-card', { hasText: '雪夜' })
   await expect(card.locator('.order-card-state')).toHaveText('待付款')
   await card.getByRole('button', { name: '取消订单' }).dblclick()
@@ -140,8 +150,7 @@ test('a shipped order: "查看物流", confirm receipt, then the after-sale requ
   const token = await tokenFor(request, BIDDER)
   await orderByApi(request, token, { paid: true, shipped: true })
   await openAsReturning(page, token)
-  await openPage(page, '/pages/auctionorder/auctionorder?isnav=3')
-  const orders = topPage(page, ORDERS)
+  const orders = await openOrders(page, '待收货')
   const card = orders.locator('.order-card', { hasText: '雪夜' })
   await expect(card.locator('.order-card-state')).toHaveText('待收货')
   await card.getByRole('button', { name: '查看物流' }).click()
@@ -171,16 +180,17 @@ test('a shipped order: "查看物流", confirm receipt, then the after-sale requ
   await expect(details).toContainText('申请理由：不想要了')
 })
 
-test('followed lots: follow three, unfollow two at once in edit mode', async ({ page, request }) => {
+test('followed lots, from the count on the personal tab: follow three, unfollow two at once in edit mode', async ({ page, request }) => {
   const token = await tokenFor(request, DEMO)
   for (const id of ['601', '602', '603']) {
     expect((await sampleApi(request, '/v8/app/collection/type/save', { user_token: token, relation_id: id, ctype: '7' })).code).toBe(0)
   }
   await openAsReturning(page, token)
-  await openPage(page, '/pages/auctionfocus/auctionfocus')
-  const focus = topPage(page, 'pages/auctionfocus/auctionfocus')
+  await openFromPersonal(page, '拍品')
+  const focus = topPage(page, 'pages/artfocus/artfocus')
   const rows = focus.locator('.follow-row')
   await expect(rows).toHaveCount(3)
+  await page.locator('.title-bar__button', { hasText: '编辑' }).click()
   await rows.nth(0).getByRole('checkbox').click()
   await rows.nth(1).getByRole('checkbox').click()
   const kept = (await rows.nth(2).locator('.goods-row-name').textContent()) ?? ''

@@ -8,6 +8,7 @@ import { stillCamera } from './camera'
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
 const CAR = 'pages/car/car'
+const SETUP = 'pages/personalsetup/personalsetup'
 const LIST = 'pages/addresslist/addresslist'
 const EDITOR = 'pages/addaddress/addaddress'
 const MENU = 'pages/moneymanage/moneymanage'
@@ -17,11 +18,6 @@ const LEDGER = 'pages/touchbalance/touchbalance'
 const ENTRY = 'pages/securityinput/securityinput'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
-
-/** opens a page whose entry lives on a page not built yet (the test build's hook) */
-async function openPage(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __openPage(u: string): Promise<boolean> }).__openPage(u), url)
-}
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
@@ -70,7 +66,9 @@ test('product → "加入购物车" → the cart shows the row; pick, total, cha
 
 test('add an address with the region picker, make it default, delete the default: no default is left', async ({ page, request }) => {
   await openAsReturning(page, await signInAs(request))
-  await openPage(page, '/pages/addresslist/addresslist')
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.locator('[data-entry="设置"]').click()
+  await topPage(page, SETUP).locator('[data-row="管理收货地址"]').click()
   const list = topPage(page, LIST)
   await expect(list.locator('[data-test="address-row"]')).toHaveCount(2)
   await list.getByRole('button', { name: '添加地址' }).click()

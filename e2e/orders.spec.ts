@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSample, openAsReturning, topPage, signInAs, sampleApi } from './support'
+import { resetSample, openAsReturning, topPage, signInAs, sampleApi, goBack } from './support'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
@@ -54,8 +54,7 @@ async function unpaidOrder(page: Page): Promise<void> {
 }
 
 async function openOrders(page: Page, entry: '待支付' | '待收货' | '全部订单') {
-  await page.goBack()
-  await page.goBack()
+  await goBack(page, 2)
   await page.locator('.tab-bar').getByText('我的').click()
   await topPage(page, PERSONAL).locator(`[data-entry="${entry}"]`).click()
   await expect(topPage(page, LIST)).toBeVisible()
@@ -113,8 +112,7 @@ test('a sandbox failure leaves the order in "待付款"; "去支付" from the li
   await expect(cards(page).first().locator('.order-card-state')).toHaveText('待发货')
 
   // back on the first list: shown again, it holds the paid order once and no "去支付"
-  await page.goBack()
-  await page.goBack()
+  await goBack(page, 2)
   await expect(cards(page)).toHaveCount(0)
   await page.locator('.bo-tab', { hasText: '全部' }).click()
   await expect(cards(page)).toHaveCount(1)
@@ -202,7 +200,6 @@ test('the cart\'s "结算" with two rows: one order of both, paid from the balan
   await submit(page, sure)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first().locator('.order-card-goods')).toHaveCount(2)
-  await page.goBack()
-  await page.goBack()
+  await goBack(page, 2)
   await expect(car.locator('[data-test="cart-row"]')).toHaveCount(0)
 })

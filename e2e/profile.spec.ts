@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import sharp from 'sharp'
-import { resetSample, openAsReturning, topPage, signInAs } from './support'
+import { resetSample, openAsReturning, topPage, signInAs, goBack } from './support'
 
 const PERSONAL = 'pages/personal/personal'
 const USERINFO = 'pages/userinfo/userinfo'
@@ -168,8 +168,7 @@ test.describe('withdrawal', () => {
     await expect(page.getByText('请输入有效金额')).toBeVisible()
 
     // the balance page reads once, at load: opened anew it shows the balance after the withdrawal
-    await page.goBack()
-    await page.goBack()
+    await goBack(page, 2)
     await topPage(page, 'pages/moneymanage/moneymanage').getByText('我的余额').click()
     const balance = topPage(page, 'pages/balance/balance')
     await expect(balance.locator('[data-test="balance"]')).toHaveText('￥8750')
@@ -178,8 +177,7 @@ test.describe('withdrawal', () => {
     await expect(ledger.getByText('提现').first()).toBeVisible()
     await expect(ledger.getByText('- 50.00').first()).toBeVisible()
 
-    await page.goBack()
-    await page.goBack()
+    await goBack(page, 2)
     await topPage(page, 'pages/moneymanage/moneymanage').getByText('提现明细').click()
     const records = topPage(page, RECORDS)
     await expect(records.locator('[data-test="record"]')).toHaveCount(1)

@@ -69,3 +69,13 @@ export async function swipeLeft(page: Page, selector: string): Promise<void> {
   await cdp.detach()
   await page.waitForTimeout(600)
 }
+
+/** The browser's back, once per page to close, each time waiting until the app has closed that page. */
+export async function goBack(page: Page, times = 1): Promise<void> {
+  const pages = page.locator('[data-route]')
+  for (let i = 0; i < times; i++) {
+    const open = await pages.count()
+    await page.goBack()
+    await expect(pages).toHaveCount(open - 1)
+  }
+}

@@ -11,7 +11,7 @@ const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', en
 const unitFile = join(out, 'unit.json')
 const e2eFile = join(out, 'e2e.json')
 let status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`])
-if (status === 0) status = run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_E2E_HOOKS: '1' })
+if (status === 0) status = run('npx', ['vite', 'build', '--logLevel', 'warn'])
 if (status === 0) status = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile, E2E_JSON: '1' })
 
 let passed = 0

@@ -23,8 +23,6 @@ app.use(pinia)
 app.mount('#app')
 stack.attach()
 onLaunch()
-// The test build lets a journey open a page whose entry lives on a page not built yet.
-if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __openPage: (url: string) => stack.open(url) })
 void stack.relaunch(to.startpage())
 
 // The pages that no screen opens (the rental market, the settle-in page) are reached by a

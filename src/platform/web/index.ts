@@ -126,7 +126,9 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   // the first", and the browser's back consumes it and asks the app to go back.
   window.addEventListener('popstate', () => {
     if (!canGoBack) return
-    canGoBack = false
+    // Re-armed at once: a second back pressed before the app has gone back one page must land
+    // here too, not leave the app. The stack disarms it when it reaches its first page.
+    history.pushState({ molan: 1 }, '', location.pathname)
     for (const h of backHandlers) h()
   })
 

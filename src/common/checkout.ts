@@ -14,6 +14,7 @@ import { signInPrompt } from './auth'
 import { toast } from './toast'
 import type { OrderKind } from '@/api/payment'
 import type { DeliveryAddress } from '@/api/address'
+import { readBalance, type BalanceInfo } from '@/api/wallet'
 import type { Id } from './records'
 
 type Money = number | string
@@ -191,3 +192,65 @@ export function useCheckout(options: CheckoutOptions) {
 }
 
 export type Checkout = ReturnType<typeof useCheckout>
+
+/** the totals of a checkout preview (mall and auction alike) */
+export interface PreviewTotals {
+  balance?: Money
+  price?: Money
+  total_amount?: Money
+  isfreight?: Money
+  isdistribution?: string
+  total_price?: Money
+  discount?: Money
+}
+
+/** a preview's totals and the balance into the checkout */
+export function takePreview(s: CheckoutState, d: PreviewTotals): void {
+  s.balance = d.balance ?? 0
+  s.res_balance = d.balance ?? 0
+  s.price = d.price ?? 0
+  s.amount = d.total_amount ?? 0
+  s.isfreight = d.isfreight ?? 0
+  s.isdistribution = d.isdistribution ?? ''
+  s.discount = d.discount ?? 0
+  s.total_price = d.total_price ?? 0
+  s.pending_price = d.total_price ?? 0
+}
+
+/** what an existing unpaid order brings to its checkout */
+export interface ExistingOrderFields {
+  price?: Money
+  amount?: Money
+  freight?: Money
+  total_price?: Money
+  discount?: Money
+  isdistribution?: string
+  fullname?: string
+  mobile?: string
+  address?: string
+  pay_type?: string
+}
+
+/** an existing order into the checkout: its totals, its receiver as saved and its payment way */
+export function takeExistingOrder(s: CheckoutState, d: ExistingOrderFields): void {
+  s.price = d.price ?? 0
+  s.amount = d.amount ?? 0
+  s.isfreight = d.freight ?? 0
+  s.total_price = d.total_price ?? 0
+  s.pending_price = d.total_price ?? 0
+  s.discount = d.discount ?? 0
+  s.isdistribution = d.isdistribution ?? ''
+  s.hasad = true
+  s.snaddress = [d.fullname ?? '', d.mobile ?? '', d.address ?? '']
+  s.mobilepayment = d.pay_type === PAYMENT_WAYS[0].label ? 0 : 1
+  s.pay_type = d.pay_type ?? PAYMENT_WAYS[1].label
+  s.iscreate = true
+}
+
+/** the wallet's balance into the checkout of an existing order (its preview is not asked) */
+export async function loadBalance(c: Checkout): Promise<void> {
+  const d = recordOf<BalanceInfo>(await readBalance())
+  if (!c.isAlive() || !d) return
+  c.state.balance = d.balance ?? 0
+  c.state.res_balance = d.balance ?? 0
+}

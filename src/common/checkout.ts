@@ -15,6 +15,7 @@ import { toast } from './toast'
 import type { OrderKind } from '@/api/payment'
 import type { DeliveryAddress } from '@/api/address'
 import { readBalance, type BalanceInfo } from '@/api/wallet'
+import type { OrderFields, PreviewTotals } from '@/api/order'
 import type { Id } from './records'
 
 type Money = number | string
@@ -193,17 +194,6 @@ export function useCheckout(options: CheckoutOptions) {
 
 export type Checkout = ReturnType<typeof useCheckout>
 
-/** the totals of a checkout preview (mall and auction alike) */
-export interface PreviewTotals {
-  balance?: Money
-  price?: Money
-  total_amount?: Money
-  isfreight?: Money
-  isdistribution?: string
-  total_price?: Money
-  discount?: Money
-}
-
 /** a preview's totals and the balance into the checkout */
 export function takePreview(s: CheckoutState, d: PreviewTotals): void {
   s.balance = d.balance ?? 0
@@ -217,22 +207,8 @@ export function takePreview(s: CheckoutState, d: PreviewTotals): void {
   s.pending_price = d.total_price ?? 0
 }
 
-/** what an existing unpaid order brings to its checkout */
-export interface ExistingOrderFields {
-  price?: Money
-  amount?: Money
-  freight?: Money
-  total_price?: Money
-  discount?: Money
-  isdistribution?: string
-  fullname?: string
-  mobile?: string
-  address?: string
-  pay_type?: string
-}
-
 /** an existing order into the checkout: its totals, its receiver as saved and its payment way */
-export function takeExistingOrder(s: CheckoutState, d: ExistingOrderFields): void {
+export function takeExistingOrder(s: CheckoutState, d: OrderFields): void {
   s.price = d.price ?? 0
   s.amount = d.amount ?? 0
   s.isfreight = d.freight ?? 0

@@ -1,31 +1,11 @@
 import type { DetailsAction } from '@/common/order'
-
-/** what the boxes show of an order (mall and auction orders alike) */
-export interface BoxedOrder {
-  sn?: string | number
-  fullname?: string
-  mobile?: string
-  address?: string
-  lcompany?: string
-  lsn?: string
-  create_time?: string
-  amount?: number | string
-  price?: number | string
-  discount?: number | string
-  freight?: number | string
-  pay_price?: number | string
-  title?: string
-  refund_type?: string
-  refund_note?: string
-  refund_refuse?: string
-  isrefund?: number | string
-}
+import type { OrderFields } from '@/api/order'
 
 /** `mall`: outlined tracking and after-sale buttons; `auction`: the auction pages' blue and red buttons */
 export type BoxesLook = 'mall' | 'auction'
 
 export interface OrderBoxesProps {
-  order: BoxedOrder
+  order: OrderFields
   shipment: boolean
   afterSale: boolean
   /** the state line of the bottom bar */

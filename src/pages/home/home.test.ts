@@ -35,6 +35,10 @@ const menu = () => allByText(menuBar(), /.+/).map((e) => readable(e.textContent)
 /** the titles of the cards below the menu */
 const cards = () => allByText(app.top(), new RegExp(`^(${CARDS.join('|')})$`)).filter((e) => !menuBar().contains(e)).map((e) => readable(e.textContent))
 const banner = (name: string) => app.byRole('img', name)
+async function firstPictureIn() {
+  banner(feedOf().top_banner[0].name).dispatchEvent(new Event('load'))
+  await app.settle()
+}
 
 describe('home feed', () => {
   it('asks once with the process-wide token and shows banner, menu and the cards that have entries', async () => {
@@ -43,9 +47,10 @@ describe('home feed', () => {
     expect(calls).toHaveLength(1)
     expect(menu()).toEqual(['艺术品', '同步拍', '艺术家', '每日推荐', '艺术资讯', '艺术机构'])
     expect(cards()).toEqual(['每日推荐', '新品推荐', '人气推荐', '专场', '视频', '专题', '顾问', '艺术家', '艺术机构'])
-    // the banner shows the first slide and the one that comes next
+    // the banner shows the first slide, and the one that comes next once the first picture is in
     const names = feedOf().top_banner.map((b) => b.name)
     expect(names).toHaveLength(3)
+    await firstPictureIn()
     for (const name of names.slice(0, 2)) expect(banner(name)).toBeTruthy()
   })
 
@@ -72,6 +77,7 @@ describe('home feed', () => {
     app = await open({ [FEED]: changed((feed) => { feed.top_banner[0].link += '?x=1&y=2' }) })
     const [first, second] = feedOf().top_banner
     expect(second.link).toBe('')
+    await firstPictureIn()
     await app.tap(banner(second.name))
     expect(app.stack.openPages()).toHaveLength(1)
     await app.tap(banner(first.name))

@@ -25,6 +25,8 @@ export interface SampleSuite {
   signIn(user?: number): string
   /** the state back to its seed */
   reset(): Promise<void>
+  /** a POST form to a dev control under /__sample */
+  dev(path: string, fields: Record<string, string>): Promise<Response>
 }
 
 /**
@@ -60,5 +62,6 @@ export function useSample(options: SampleOptions = {}): SampleSuite {
     },
     signIn: (user = DEMO_USER_ID) => issueToken(live().sample.state, user),
     reset,
+    dev: (path, fields) => fetch(`${live().base}/__sample${path}`, { method: 'POST', body: new URLSearchParams(fields) }),
   }
 }

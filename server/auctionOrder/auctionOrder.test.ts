@@ -1,25 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
+import { DEMO_USER_ID } from '../state'
 import { BIDDER_USER_ID, SECOND_USER_ID } from '../account/store'
 import { balanceOf } from '../wallet/store'
 import { lotById } from '../auction/store'
 
-let run: RunningSample
+const sample = useSample({ reset: 'beforeEach' })
+const { dev } = sample
 const tokens: Record<string, string> = {}
-beforeAll(async () => { run = await startSample() })
-afterAll(() => run.close())
-beforeEach(async () => {
-  await fetch(run.base + '/__sample/reset', { method: 'POST' })
-  tokens.demo = issueToken(run.sample.state, DEMO_USER_ID)
-  tokens.second = issueToken(run.sample.state, SECOND_USER_ID)
-  tokens.bidder = issueToken(run.sample.state, BIDDER_USER_ID)
+beforeEach(() => {
+  tokens.demo = sample.signIn()
+  tokens.second = sample.signIn(SECOND_USER_ID)
+  tokens.bidder = sample.signIn(BIDDER_USER_ID)
 })
 
 type Who = 'demo' | 'second' | 'bidder'
-const call = (who: Who, path: string, f: Record<string, string> = {}) => run.call(path, { user_token: tokens[who], ...f })
-const dev = (path: string, f: Record<string, string>) => fetch(`${run.base}/__sample${path}`, { method: 'POST', body: new URLSearchParams(f) })
+const call = (who: Who, path: string, f: Record<string, string> = {}) => sample.running.call(path, { user_token: tokens[who], ...f })
 const data = <T = Record<string, unknown>>(r: { data?: unknown }) => r.data as T
 
 // 《万壑松风》: running for ten more minutes, fixed price 12000, current price 3800, raise 200
@@ -29,7 +26,7 @@ const ADDRESS: Record<Who, string> = { demo: '501', second: '', bidder: '511' }
 const save = (who: Who, type: 'one' | 'auction', over: Record<string, string> = {}) => call(who, '/v8/app/AuctionOrder/type/save', {
   id: LOT, isaddressid: ADDRESS[who], isdeductible: 'false', pay_type: '支付宝支付', type, info: '', ...over,
 })
-const unified = (sn: string) => run.call('/v8/app/pay/type/unifiedorder', { order_type: 'auction', sn, type: 'alipay' })
+const unified = (sn: string) => sample.running.call('/v8/app/pay/type/unifiedorder', { order_type: 'auction', sn, type: 'alipay' })
 const orders = async (who: Who, type: string) =>
   data<Array<{ sn: string; pay_status: number; auction_pay: number }>>(await call(who, '/v8/app/AuctionOrder/type/rslist', { limit: '10', type, page: '1' }))
 const bids = async (type: string) =>
@@ -47,7 +44,7 @@ describe('auction orders: a lot bought at its fixed price', () => {
     expect(data(preview)).toMatchObject({ pay_status: 0, price: '12000.00', total_price: '12000.00', total_amount: 1, balance: 8800, isfreight: 0 })
     const saved = await save('demo', 'one')
     expect(data(saved)).toMatchObject({ status: 0, sn: expect.stringMatching(/^A\d+/) })
-    expect(lotById(run.sample.state, 601)?.sale).toMatchObject({ how: 'fixed', userId: DEMO_USER_ID })
+    expect(lotById(sample.state, 601)?.sale).toMatchObject({ how: 'fixed', userId: DEMO_USER_ID })
 
     // the lot page shows it sold at the fixed price; another buyer is refused at save and nobody can bid
     expect(data(await call('demo', '/v8/app/auction/type/details', { id: LOT }))).toMatchObject({ issold: 1, winner_type: 1 })
@@ -72,10 +69,10 @@ describe('auction orders: a lot bought at its fixed price', () => {
 
   it('the balance pays it all when asked and it covers the price', async () => {
     const cheap = { id: '618' } // 《雪夜》, fixed price 3600
-    const before = balanceOf(run.sample.state, DEMO_USER_ID)
+    const before = balanceOf(sample.state, DEMO_USER_ID)
     const r = await save('demo', 'one', { ...cheap, isdeductible: 'true' })
     expect(data(r)).toMatchObject({ status: 1 })
-    expect(balanceOf(run.sample.state, DEMO_USER_ID)).toBe(before - 360000)
+    expect(balanceOf(sample.state, DEMO_USER_ID)).toBe(before - 360000)
   })
 
   it('cancel takes the unpaid order away and frees the lot for the next buyer', async () => {
@@ -85,13 +82,13 @@ describe('auction orders: a lot bought at its fixed price', () => {
     expect(await call('second', '/v8/app/AuctionOrder/type/delete', { id })).toMatchObject({ code: 1 })
     expect((await call('demo', '/v8/app/AuctionOrder/type/delete', { id })).code).toBe(0)
     expect(await orders('demo', '')).toEqual([])
-    expect(lotById(run.sample.state, 601)?.sale).toBeNull()
+    expect(lotById(sample.state, 601)?.sale).toBeNull()
     expect(data(await save('bidder', 'one'))).toMatchObject({ status: 0 })
   })
 
   it('an unpaid order whose lot went to someone else reads "auction_pay" 1 and its unified order answers 4001', async () => {
     const sn = data<{ sn: string }>(await save('demo', 'one')).sn
-    lotById(run.sample.state, 601)!.sale = { how: 'fixed', userId: 20002, userName: '藏家1024', at: 0 }
+    lotById(sample.state, 601)!.sale = { how: 'fixed', userId: 20002, userName: '藏家1024', at: 0 }
     expect(await orders('demo', '')).toMatchObject([{ sn, auction_pay: 1 }])
     expect(await unified(sn)).toMatchObject({ code: 4001, msg: '他人已购买，订单已锁定' })
     expect(await dev('/payment/notify', { sn })).toMatchObject({ status: 404 })
@@ -116,7 +113,7 @@ describe('auction orders: a lot won by bidding', () => {
 
   it('an outbid lot is lost: "not" once ended, and no order can be made for it', async () => {
     await call('bidder', '/v8/app/AuctionOffer/type/save', { auction_id: LOT, price: '200', current_price: '4000' })
-    lotById(run.sample.state, 601)!.bids.unshift({ userId: 20001, userName: '藏家6688', cents: 420000, at: 0 })
+    lotById(sample.state, 601)!.bids.unshift({ userId: 20001, userName: '藏家6688', cents: 420000, at: 0 })
     await dev('/clock', { seconds: String(30 * 60) })
     expect(await bids('not')).toMatchObject([{ status: 3, price: '4000.00' }])
     expect(await save('bidder', 'auction')).toMatchObject({ code: 4001 })
@@ -130,7 +127,7 @@ describe('auction orders: a lot won by bidding', () => {
     const shipped = await (await dev('/order/ship', { sn, lsn: 'SF1300000042' })).json()
     expect(shipped).toMatchObject({ sn, lsn: 'SF1300000042' })
     expect(await orders('bidder', 'received')).toMatchObject([{ sn }])
-    expect(await (await fetch(`${run.base}/service/parcel/result.jsp?nu=SF1300000042`)).text()).toContain('已揽收')
+    expect(await (await fetch(`${sample.base}/service/parcel/result.jsp?nu=SF1300000042`)).text()).toContain('已揽收')
     expect(data(await call('bidder', '/v8/app/AuctionOrder/type/confirmReceipt', { sn }))).toEqual({ status: 1 })
     const refund = await call('bidder', '/v8/app/order/type/refund', { sn, refund_type: '不想要了', refund_note: '' })
     expect(refund.code).toBe(0)
@@ -141,7 +138,7 @@ describe('auction orders: a lot won by bidding', () => {
 
 describe('auction orders: refusals', () => {
   it.each([
-    ['no token', () => run.call('/v8/app/AuctionOrder/type/save', { id: LOT, isaddressid: '501', isdeductible: 'false', pay_type: '支付宝支付', type: 'one', info: '' }), '请先登录'],
+    ['no token', () => sample.running.call('/v8/app/AuctionOrder/type/save', { id: LOT, isaddressid: '501', isdeductible: 'false', pay_type: '支付宝支付', type: 'one', info: '' }), '请先登录'],
     ['an unknown kind', () => save('demo', 'one', { type: 'gift' }), '订单类型不正确'],
     ['a lot not won', () => save('demo', 'auction'), '您未拍得该拍品'],
     ['another user\'s address', () => save('demo', 'one', { isaddressid: '511' }), '收货地址不存在'],
@@ -150,7 +147,7 @@ describe('auction orders: refusals', () => {
     ['a bad way of paying', () => save('demo', 'one', { pay_type: 'paypal' }), '请选择支付方式'],
   ])('%s is refused', async (_, send, msg) => {
     expect(await send()).toMatchObject({ code: 1, msg })
-    expect(run.sample.state.areas.auctionOrder.orders).toEqual([])
+    expect(sample.state.areas.auctionOrder.orders).toEqual([])
   })
 
   it('another user\'s order can be neither read, paid for receipt nor asked after by its number', async () => {

@@ -9,17 +9,16 @@ import { fields } from '../fields'
 import { moneyText, type Cents } from '../money'
 import { pageOf } from '../paging'
 import { nextId, type User } from '../state'
-import { balanceOf } from '../wallet/store'
 import { addressesOf } from '../address/store'
 import { PAY_TYPES, TABS, inTab } from '../order/store'
+import { newOrder, newSn, previewTotals, signFor, wireOrder } from '../order/shared'
 import { catchUp } from '../auction/live'
-import { currentPrice, lotById, lotStateAt, timeText, type Lot } from '../auction/store'
+import { currentPrice, lotById, lotStateAt, type Lot } from '../auction/store'
 import {
   LOCKED, auctionOrderBySn, auctionOrdersOf, auctionPayOf, createAuctionOrderStore, lotOrderOf, payFromBalance, winnerOf,
   type AuctionHow, type AuctionOrder,
 } from './store'
 
-const DISTRIBUTION = '快递'
 /** my bids' tabs: the lots still running, won, lost */
 const BID_TABS = { pat: 1, already: 2, not: 3 } as const
 
@@ -45,48 +44,20 @@ function howFor(ctx: RouteContext, user: User, lot: Lot, type: 'one' | 'auction'
   return 'fixed'
 }
 
-function newSn(ctx: RouteContext): string {
-  const d = new Date(ctx.nowSeconds() * 1000)
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
-  return `A${day}${nextId(ctx.state, 'auction-order-sn')}`
-}
-
 /** `AuctionOrder` as the app reads it. */
 function wire(ctx: RouteContext, o: AuctionOrder) {
   const lot = lotById(ctx.state, o.lotId)
   const line = o.lines[0]
   return {
-    id: o.id,
-    sn: o.sn,
-    pay_status: o.paidBy === null ? 0 : 1,
-    ispay: 0,
+    ...wireOrder(o),
     auction_pay: auctionPayOf(ctx.state, o),
-    status: o.status,
-    isrefund: o.refund,
-    isrdfundlock: o.refund === 0 ? 0 : 1,
     name: line.title,
     attr: line.attr,
     product: { image: line.image, product_title: line.title, attr: line.attr },
     auction: { issold: lot?.sale ? 1 : 0, winner_type: o.how === 'fixed' ? 1 : 2 },
     relation_id: o.lotId,
-    price: moneyText(o.goodsCents),
     amount: 1,
-    discount: moneyText(o.discountCents),
-    freight: o.freightCents === 0 ? 0 : moneyText(o.freightCents),
-    pay_price: moneyText(o.totalCents),
-    total_price: moneyText(o.totalCents),
-    pay_type: o.payType,
-    isdistribution: DISTRIBUTION,
-    fullname: o.receiver.fullname,
-    mobile: o.receiver.mobile,
-    address: o.receiver.address,
-    lcompany: o.lcompany,
-    lsn: o.lsn,
-    create_time: timeText(o.createdAt),
     title: line.title,
-    refund_type: o.refundType,
-    refund_note: o.refundNote,
-    refund_refuse: o.refundRefuse,
   }
 }
 
@@ -111,14 +82,7 @@ export default defineArea({
       return ok({
         pay_status: 0,
         list: [{ image: lot.relation.image, name: lot.name, price: moneyText(price) }],
-        // the wallet balance travels as a JSON number of yuan
-        balance: balanceOf(ctx.state, user.id) / 100,
-        price: moneyText(price),
-        total_amount: 1,
-        isfreight: 0,
-        isdistribution: DISTRIBUTION,
-        total_price: moneyText(price),
-        discount: 0,
+        ...previewTotals(ctx, user.id, price, 1),
       })
     })
 
@@ -140,30 +104,12 @@ export default defineArea({
         const how = howFor(ctx, user, lot, type)
         const cents = priceOf(lot, how)
         order = {
-          id: nextId(ctx.state, 'auction-order'),
-          sn: newSn(ctx),
-          userId: user.id,
+          ...newOrder({
+            id: nextId(ctx.state, 'auction-order'), sn: newSn(ctx, 'A', 'auction-order-sn'), userId: user.id, goodsCents: cents, payType, address, now,
+            lines: [{ productId: lot.relation.id, editionId: 0, title: lot.name, attr: lot.relation.product_title, image: lot.relation.image, unitCents: cents, amount: 1 }],
+          }),
           lotId: lot.id,
           how,
-          lines: [{ productId: lot.relation.id, editionId: 0, title: lot.name, attr: lot.relation.product_title, image: lot.relation.image, unitCents: cents, amount: 1 }],
-          goodsCents: cents,
-          freightCents: 0,
-          discountCents: 0,
-          totalCents: cents,
-          payType,
-          paidBy: null,
-          status: 1,
-          refund: 0,
-          refundType: '',
-          refundNote: '',
-          refundRefuse: '',
-          receiver: { fullname: address.fullname, mobile: address.phone, address: `${address.province}${address.city}${address.area}${address.address}` },
-          lcompany: '',
-          lsn: '',
-          createdAt: now,
-          paidAt: null,
-          shippedAt: null,
-          receivedAt: null,
         }
         // bought at the fixed price: the lot ends for everyone else at once
         if (how === 'fixed' && !lot.sale) lot.sale = { how: 'fixed', userId: user.id, userName: user.nickname, at: now }
@@ -209,11 +155,7 @@ export default defineArea({
     route('/v8/app/AuctionOrder/type/confirmReceipt', (ctx) => {
       const user = requireUser(ctx)
       const order = ownOrder(ctx, user.id)
-      if (order.paidBy === null || order.status === 1) return fail(1, '订单尚未发货')
-      if (order.status === 3) return fail(1, '订单已签收')
-      order.status = 3
-      order.receivedAt = ctx.nowSeconds()
-      return ok({ status: 1 })
+      return signFor(ctx, order, { status: 1 })
     })
 
     // My bids: every lot the user bid on, latest bid first, by how the bidding went.

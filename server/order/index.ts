@@ -10,17 +10,15 @@ import { pageOf } from '../paging'
 import { nextId } from '../state'
 import { artworkById } from '../mall/store'
 import { cartOf, type CartRow } from '../cart/store'
-import { balanceOf } from '../wallet/store'
 import { addressesOf } from '../address/store'
-import { timeText } from '../auction/seed'
 import { trackingPage } from './tracking'
+import { newOrder, newSn, previewTotals, signFor, wireOrder } from './shared'
 import { auctionOrderBySn } from '../auctionOrder/store'
 import {
   PAY_TYPES, REFUND_TYPES, TABS, createOrderStore, inTab, previewKey, orderBySn, ordersOf, payFromBalance, returnStock, type Order, type OrderLine,
 } from './store'
 
 const NOTE_MAX = 200
-const DISTRIBUTION = '快递'
 
 interface Priced {
   row: CartRow
@@ -53,40 +51,12 @@ function pricedRows(ctx: RouteContext, userId: number, name: string): Priced[] {
 const goodsOf = (lines: OrderLine[]): Cents => lines.reduce((sum, l) => sum + l.unitCents * l.amount, 0)
 const piecesOf = (lines: OrderLine[]): number => lines.reduce((sum, l) => sum + l.amount, 0)
 
-function newSn(ctx: RouteContext): string {
-  const d = new Date(ctx.nowSeconds() * 1000)
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
-  return `M${day}${nextId(ctx.state, 'order-sn')}`
-}
-
 /** `MallOrder` as the app reads it. */
 function wire(o: Order) {
   return {
-    id: o.id,
-    sn: o.sn,
-    pay_status: o.paidBy === null ? 0 : 1,
-    ispay: 0,
-    status: o.status,
-    isrefund: o.refund,
-    isrdfundlock: o.refund === 0 ? 0 : 1,
+    ...wireOrder(o),
     amount: piecesOf(o.lines),
-    price: moneyText(o.goodsCents),
-    discount: moneyText(o.discountCents),
-    freight: o.freightCents === 0 ? 0 : moneyText(o.freightCents),
-    pay_price: moneyText(o.totalCents),
-    total_price: moneyText(o.totalCents),
-    pay_type: o.payType,
-    isdistribution: DISTRIBUTION,
-    fullname: o.receiver.fullname,
-    mobile: o.receiver.mobile,
-    address: o.receiver.address,
-    lcompany: o.lcompany,
-    lsn: o.lsn,
-    create_time: timeText(o.createdAt),
     title: o.lines.map((l) => l.title).join('、'),
-    refund_type: o.refundType,
-    refund_note: o.refundNote,
-    refund_refuse: o.refundRefuse,
     orderProducts: o.lines.map((l) => ({
       productId: l.productId, image: l.image, title: l.title, attr: l.attr, price: moneyText(l.unitCents), amount: l.amount,
     })),
@@ -117,14 +87,7 @@ export default defineArea({
       ctx.state.areas.order.previews.set(previewKey(user.id, cart), goods)
       return ok({
         list: lines.map((l) => ({ title: l.title, product: { image: l.image, product_title: l.attr }, price: moneyText(l.unitCents), amount: l.amount })),
-        // the wallet balance travels as a JSON number of yuan
-        balance: balanceOf(ctx.state, user.id) / 100,
-        price: moneyText(goods),
-        total_amount: piecesOf(lines),
-        isfreight: 0,
-        isdistribution: DISTRIBUTION,
-        total_price: moneyText(goods),
-        discount: 0,
+        ...previewTotals(ctx, user.id, goods, piecesOf(lines)),
       })
     })
 
@@ -149,30 +112,7 @@ export default defineArea({
       const rows = cartOf(ctx.state, user.id)
       for (const { row } of priced) rows.splice(rows.indexOf(row), 1)
 
-      const order: Order = {
-        id: nextId(ctx.state, 'order'),
-        sn: newSn(ctx),
-        userId: user.id,
-        lines,
-        goodsCents: goods,
-        freightCents: 0,
-        discountCents: 0,
-        totalCents: goods,
-        payType,
-        paidBy: null,
-        status: 1,
-        refund: 0,
-        refundType: '',
-        refundNote: '',
-        refundRefuse: '',
-        receiver: { fullname: address.fullname, mobile: address.phone, address: `${address.province}${address.city}${address.area}${address.address}` },
-        lcompany: '',
-        lsn: '',
-        createdAt: ctx.nowSeconds(),
-        paidAt: null,
-        shippedAt: null,
-        receivedAt: null,
-      }
+      const order = newOrder({ id: nextId(ctx.state, 'order'), sn: newSn(ctx, 'M', 'order-sn'), userId: user.id, lines, goodsCents: goods, payType, address, now: ctx.nowSeconds() })
       ctx.state.areas.order.orders.push(order)
       const paid = deduct && payFromBalance(ctx.state, order, ctx.nowSeconds())
       return ok({ status: paid ? 1 : 0, sn: order.sn })
@@ -209,11 +149,7 @@ export default defineArea({
     route('/v8/app/order/type/confirmReceipt', (ctx) => {
       const user = requireUser(ctx)
       const order = ownOrder(ctx, user.id)
-      if (order.paidBy === null || order.status === 1) return fail(1, '订单尚未发货')
-      if (order.status === 3) return fail(1, '订单已签收')
-      order.status = 3
-      order.receivedAt = ctx.nowSeconds()
-      return ok(null)
+      return signFor(ctx, order, null)
     })
 
     // The after-sale request: once per order, for a paid one; auction orders ask here too.

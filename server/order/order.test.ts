@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSample, type RunningSample } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSample } from '../sample-suite'
 import { DEMO_USER_ID, issueToken } from '../state'
 import { SECOND_USER_ID } from '../account/store'
 import { balanceOf } from '../wallet/store'
 import { editionOf } from '../mall/store'
 import { cartOf } from '../cart/store'
 
-let run: RunningSample
+const sample = useSample({ reset: 'beforeEach' })
+const { dev } = sample
 let token: string
-beforeAll(async () => { run = await startSample() })
-afterAll(() => run.close())
-beforeEach(async () => {
-  await fetch(run.base + '/__sample/reset', { method: 'POST' })
-  token = issueToken(run.sample.state, DEMO_USER_ID)
-})
+beforeEach(() => { token = sample.signIn() })
 
-const state = () => run.sample.state
-const call = (path: string, f: Record<string, string> = {}) => run.call(path, { user_token: token, ...f })
-const dev = (path: string, f: Record<string, string>) => fetch(`${run.base}/__sample${path}`, { method: 'POST', body: new URLSearchParams(f) })
+const state = () => sample.state
+const call = (path: string, f: Record<string, string> = {}) => sample.running.call(path, { user_token: token, ...f })
 const data = <T = Record<string, unknown>>(r: { data?: unknown }) => r.data as T
 const balance = () => balanceOf(state(), DEMO_USER_ID)
 
@@ -135,7 +130,7 @@ describe('order area: the life of an order', () => {
     const { lsn } = (await shipped.json()) as { lsn: string }
     expect(await read(sn)).toMatchObject({ status: 2, lcompany: '顺丰速运', lsn })
     expect(await listOf('received')).toEqual([sn])
-    const page = await (await fetch(`${run.base}/service/parcel/result.jsp?nu=${lsn}`)).text()
+    const page = await (await fetch(`${sample.base}/service/parcel/result.jsp?nu=${lsn}`)).text()
     expect(page).toContain('顺丰速运已揽收')
     expect((await call('/v8/app/order/type/confirmReceipt', { sn })).code).toBe(0)
     expect((await call('/v8/app/order/type/confirmReceipt', { sn })).msg).toBe('订单已签收')
@@ -157,7 +152,7 @@ describe('order area: the life of an order', () => {
   })
 
   it('the tracking page escapes the number it was asked for and knows no unknown waybill', async () => {
-    const page = await (await fetch(`${run.base}/service/parcel/result.jsp?nu=${encodeURIComponent('<b>x</b>')}`)).text()
+    const page = await (await fetch(`${sample.base}/service/parcel/result.jsp?nu=${encodeURIComponent('<b>x</b>')}`)).text()
     expect(page).not.toContain('<b>')
     expect(page).toContain('暂未查到该运单的物流信息')
   })
@@ -173,12 +168,12 @@ describe('order area: the life of an order', () => {
 describe('order area: paying through the provider', () => {
   it('the unified order hands out the info of an unpaid order without the user\'s token; the notification pays it once', async () => {
     const { sn } = await order({ payType: '微信支付' })
-    const info = await run.call('/v8/app/pay/type/unifiedorder', { order_type: 'art', sn, type: 'wxpay' })
+    const info = await sample.running.call('/v8/app/pay/type/unifiedorder', { order_type: 'art', sn, type: 'wxpay' })
     expect(info).toMatchObject({ code: 0, data: { out_trade_no: sn, provider: 'wxpay' } })
     const before = balance()
     expect((await dev('/payment/notify', { sn })).status).toBe(200)
     expect(await read(sn)).toMatchObject({ pay_status: 1 })
     expect(balance()).toBe(before)
-    expect((await run.call('/v8/app/pay/type/unifiedorder', { order_type: 'art', sn, type: 'wxpay' })).msg).toBe('该订单已支付')
+    expect((await sample.running.call('/v8/app/pay/type/unifiedorder', { order_type: 'art', sn, type: 'wxpay' })).msg).toBe('该订单已支付')
   })
 })

@@ -5,62 +5,28 @@ import { post, type Reply, type TokenChoice } from '@/common/request'
 import type { PageAt } from '@/common/paging'
 import { ORDER_TABS } from '@/common/order'
 import type { Id } from '@/common/records'
+import type { OrderFields, OrderSaveResult, PreviewTotals } from './order'
 
 type Money = number | string
 
 /** `auction checkout type`: bought at the fixed price, or won (and an existing order) */
 export type AuctionCheckoutType = 'one' | 'auction'
 
-export interface AuctionPreview {
+export interface AuctionPreview extends PreviewTotals {
   /** truthy: the lot's order is paid already */
   pay_status?: number | string
   list?: Array<{ image?: string; name?: string; price?: Money }>
-  balance?: Money
-  price?: Money
-  total_amount?: Money
-  isfreight?: Money
-  isdistribution?: string
-  total_price?: Money
-  discount?: Money
 }
 
-export interface AuctionSaveResult {
-  status?: number | string
-  sn?: string | number
-}
+export type AuctionSaveResult = OrderSaveResult
 
-export interface AuctionOrder {
-  id?: Id
-  sn?: string | number
-  pay_status?: number | string
-  ispay?: number | string
+export interface AuctionOrder extends OrderFields {
   auction_pay?: number | string
-  status?: number | string
-  isrefund?: number | string
-  isrdfundlock?: number | string
   name?: string
   attr?: string
   product?: { image?: string; product_title?: string; attr?: string } | null
   auction?: { issold?: number | string; winner_type?: number | string } | null
   relation_id?: Id
-  price?: Money
-  amount?: Money
-  discount?: Money
-  freight?: Money
-  pay_price?: Money
-  total_price?: Money
-  pay_type?: string
-  isdistribution?: string
-  fullname?: string
-  mobile?: string
-  address?: string
-  lcompany?: string
-  lsn?: string
-  create_time?: string
-  title?: string
-  refund_type?: string
-  refund_note?: string
-  refund_refuse?: string
 }
 
 /** one lot of my bids */

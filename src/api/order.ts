@@ -13,8 +13,8 @@ export interface PreviewRow {
   amount?: Money
 }
 
-export interface OrderPreview {
-  list?: PreviewRow[]
+/** the totals of a checkout's preview (the auction checkout's preview sends them too) */
+export interface PreviewTotals {
   balance?: Money
   price?: Money
   total_amount?: Money
@@ -22,6 +22,10 @@ export interface OrderPreview {
   isdistribution?: string
   total_price?: Money
   discount?: Money
+}
+
+export interface OrderPreview extends PreviewTotals {
+  list?: PreviewRow[]
 }
 
 export interface OrderSaveResult {
@@ -38,7 +42,8 @@ export interface OrderItem {
   amount?: Money
 }
 
-export interface MallOrder {
+/** what every order (mall or auction) answers: state, money, receiver, shipment and after-sale */
+export interface OrderFields {
   id?: Id
   sn?: string | number
   pay_status?: number | string
@@ -64,6 +69,9 @@ export interface MallOrder {
   refund_type?: string
   refund_note?: string
   refund_refuse?: string
+}
+
+export interface MallOrder extends OrderFields {
   orderProducts?: OrderItem[]
 }
 

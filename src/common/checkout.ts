@@ -14,6 +14,8 @@ import { signInPrompt } from './auth'
 import { toast } from './toast'
 import type { OrderKind } from '@/api/payment'
 import type { DeliveryAddress } from '@/api/address'
+import { readBalance, type BalanceInfo } from '@/api/wallet'
+import type { OrderFields, PreviewTotals } from '@/api/order'
 import type { Id } from './records'
 
 type Money = number | string
@@ -191,3 +193,40 @@ export function useCheckout(options: CheckoutOptions) {
 }
 
 export type Checkout = ReturnType<typeof useCheckout>
+
+/** a preview's totals and the balance into the checkout */
+export function takePreview(s: CheckoutState, d: PreviewTotals): void {
+  s.balance = d.balance ?? 0
+  s.res_balance = d.balance ?? 0
+  s.price = d.price ?? 0
+  s.amount = d.total_amount ?? 0
+  s.isfreight = d.isfreight ?? 0
+  s.isdistribution = d.isdistribution ?? ''
+  s.discount = d.discount ?? 0
+  s.total_price = d.total_price ?? 0
+  s.pending_price = d.total_price ?? 0
+}
+
+/** an existing order into the checkout: its totals, its receiver as saved and its payment way */
+export function takeExistingOrder(s: CheckoutState, d: OrderFields): void {
+  s.price = d.price ?? 0
+  s.amount = d.amount ?? 0
+  s.isfreight = d.freight ?? 0
+  s.total_price = d.total_price ?? 0
+  s.pending_price = d.total_price ?? 0
+  s.discount = d.discount ?? 0
+  s.isdistribution = d.isdistribution ?? ''
+  s.hasad = true
+  s.snaddress = [d.fullname ?? '', d.mobile ?? '', d.address ?? '']
+  s.mobilepayment = d.pay_type === PAYMENT_WAYS[0].label ? 0 : 1
+  s.pay_type = d.pay_type ?? PAYMENT_WAYS[1].label
+  s.iscreate = true
+}
+
+/** the wallet's balance into the checkout of an existing order (its preview is not asked) */
+export async function loadBalance(c: Checkout): Promise<void> {
+  const d = recordOf<BalanceInfo>(await readBalance())
+  if (!c.isAlive() || !d) return
+  c.state.balance = d.balance ?? 0
+  c.state.res_balance = d.balance ?? 0
+}

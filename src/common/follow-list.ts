@@ -2,15 +2,16 @@
 // them all with one call. Picks are kept by follow id beside the rows, so a new page (which
 // clears them) or a reload never leaves a pick on a row that is gone.
 import { to } from '@/pages/routes'
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import type { Navigator } from '@/runtime'
+import { onReachBottom, onShow, onTitleButtonTap, type Navigator } from '@/runtime'
 import { usePagedList } from './paging'
 import { useSession } from './session'
 import { toast } from './toast'
 import { singleFlight } from './auth'
 import { deleteFollows, followPage, COLLECTION, type CollectionType, type FollowEntry } from '@/api/follow'
 import type { Id } from './records'
+import { imageUrl } from './images'
 
 /** The title and the page a row opens, by collection type; other kinds have neither. */
 export function followKind(ctype: number): { title: string; open: ((id: Id) => string) | null } {
@@ -88,4 +89,18 @@ export function useFollowList(ctype: () => number, nav: Navigator, opts: { editi
   }
 
   return { list, picked, data, isall, isshowdelete, flip, allSelect, show, toggleEdit, handelDelete, openRow }
+}
+
+/**
+ * A page of one fixed kind of follows (artists, lots): edit mode is on from the start, the title
+ * button turns it off and on, and a row opens the page of what it follows.
+ */
+export function useFixedFollowPage(ctype: CollectionType, nav: Navigator) {
+  const f = useFollowList(() => ctype, nav, { editing: true })
+  onShow(() => f.show())
+  onReachBottom(() => void f.list.bottom())
+  onTitleButtonTap(() => f.toggleEdit())
+  watch(f.isshowdelete, (on) => nav.setTitleButtons([on ? '完成' : '编辑']), { immediate: true })
+  const picture = (row: FollowEntry) => imageUrl(row.image, { h: 150, w: 150, q: true }, { h: 100, w: 100 })
+  return { ...f, picture }
 }

@@ -31,4 +31,17 @@ describe('a page on the sample server', () => {
     expect(app.stack.top()?.route).toBe('pages/personal/personal')
     expect(app.byText('墨澜藏家')).toBeTruthy()
   })
+
+  it('holds the replies of one path back until released; they then come from the server', async () => {
+    app = await openPage(to.personal(), { signedInAs: USERS.demo })
+    const release = app.hold('/v8/app/User/type/read')
+    app.platform.setVisible(false)
+    app.platform.setVisible(true)
+    await app.settle()
+    const read = () => app.calls('/v8/app/User/type/read')
+    expect(read().map((c) => c.reply === undefined)).toEqual([false, true])
+    release()
+    await app.settle()
+    expect(read()[1].reply).toMatchObject({ code: 0, data: { name: '墨澜藏家' } })
+  })
 })

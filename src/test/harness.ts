@@ -18,15 +18,27 @@ import { recordOf } from '@/common/request'
 import { byRole, byText, findByRole, type Role } from './queries'
 import { sampleServer, type SampleUser, type TestServer } from './sample'
 
+/**
+ * Replies by path: a reply body (an object is sent as JSON, a string as it is), a promise of
+ * one, null for no reply, or `PASS` to let the sample server answer this call.
+ */
 export type Api = Record<string, (fields: Record<string, string>, req: HttpRequest) => unknown>
+
+/** from an `api` handler: this call goes on to the sample server */
+export const PASS: unique symbol = Symbol('the sample server answers')
 
 export interface Harness {
   platform: MemoryPlatform
   stack: PageStack
   pinia: Pinia
   wrapper: VueWrapper
-  /** the API calls made so far, with their path and fields */
-  calls(path?: string): Array<{ path: string; fields: Record<string, string>; req: HttpRequest }>
+  /** the API calls made so far, with their path, fields and (once it came) the reply body */
+  calls(path?: string): Call[]
+  /**
+   * Holds back the replies of `path` (of every path without one) from now on, until the
+   * returned release is called; they then come as they would have.
+   */
+  hold(path?: string): () => void
   /**
    * Waits until no request is on its way to the sample server, every navigation has ended and
    * nothing moves any more (a reply a test holds back counts as not moving).
@@ -39,11 +51,19 @@ export interface Harness {
   byRole(role: Role, name?: string | RegExp): HTMLElement
   /** the innermost element of the top page whose visible text is `text` */
   byText(text: string | RegExp): HTMLElement
-  /** taps the button (or other control) of the top page named `name`, then settles */
-  tap(name: string | RegExp): Promise<void>
+  /** taps the button (or other control) of the top page named `name`, or this element, then settles */
+  tap(target: string | RegExp | HTMLElement): Promise<void>
   /** the sample server, when the page runs on it */
   server: TestServer | null
   unmount(): void
+}
+
+export interface Call {
+  path: string
+  fields: Record<string, string>
+  req: HttpRequest
+  /** the reply body (parsed when it is JSON); undefined while none came */
+  reply: unknown
 }
 
 export const API_BASE = '/api'
@@ -57,20 +77,50 @@ export function pathOf(url: string): string {
 interface Traffic {
   /** replies on their way from the sample server */
   live: Set<Promise<unknown>>
+  /** the replies that came, by request */
+  replies: WeakMap<HttpRequest, unknown>
+  /** replies held back: the path (every path for undefined) and what lets them go */
+  holds: Array<{ path?: string; gate: Promise<void> }>
+}
+
+const newTraffic = (): Traffic => ({ live: new Set(), replies: new WeakMap(), holds: [] })
+
+function bodyOf(res: HttpResponse | null): unknown {
+  if (!res) return null
+  try {
+    return JSON.parse(res.text)
+  } catch {
+    return res.text
+  }
 }
 
 function answerer(p: MemoryPlatform, api: Api, server: TestServer | null, traffic: Traffic) {
-  return (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+  const answer = (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+    const toReply = (body: unknown) => (body === null || body === undefined ? null : p.reply(body))
     const handler = api[pathOf(req.url)]
-    if (handler) {
-      const body = handler(p.fieldsOf(req), req)
-      return body === null || body === undefined ? null : p.reply(body)
+    const body = handler ? handler(p.fieldsOf(req), req) : PASS
+    if (body !== PASS) {
+      if (!(body instanceof Promise)) return toReply(body)
+      return live(body.then(toReply))
     }
     if (!server) return null
-    const answer = server.send(req)
-    traffic.live.add(answer)
-    void answer.finally(() => traffic.live.delete(answer))
-    return answer
+    return live(server.send(req))
+  }
+  const live = (reply: Promise<HttpResponse | null>) => {
+    traffic.live.add(reply)
+    void reply.finally(() => traffic.live.delete(reply))
+    return reply
+  }
+  const record = (req: HttpRequest, res: HttpResponse | null) => {
+    traffic.replies.set(req, bodyOf(res))
+    return res
+  }
+  return (req: HttpRequest): HttpResponse | null | Promise<HttpResponse | null> => {
+    const path = pathOf(req.url)
+    const gates = traffic.holds.filter((h) => h.path === undefined || h.path === path).map((h) => h.gate)
+    if (gates.length) return Promise.all(gates).then(() => answer(req)).then((res) => record(req, res))
+    const res = answer(req)
+    return res instanceof Promise ? res.then((r) => record(req, r)) : record(req, res)
   }
 }
 
@@ -80,7 +130,7 @@ function answerer(p: MemoryPlatform, api: Api, server: TestServer | null, traffi
  */
 export function setupPlatform(api: Api = {}): MemoryPlatform {
   const p = createMemoryPlatform()
-  p.script.http = answerer(p, api, null, { live: new Set() })
+  p.script.http = answerer(p, api, null, newTraffic())
   installPlatform(p)
   return p
 }
@@ -107,7 +157,7 @@ export interface OpenOptions {
 /** Opens the app at `url` on the memory platform, on the sample server when asked to. */
 export async function openPage(url: string, opts: OpenOptions = {}): Promise<Harness> {
   const server = opts.sample || opts.signedInAs ? await sampleServer() : null
-  const traffic: Traffic = { live: new Set() }
+  const traffic = newTraffic()
   const platform = createMemoryPlatform()
   platform.script.http = answerer(platform, opts.api ?? {}, server, traffic)
   installPlatform(platform)
@@ -135,8 +185,18 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     platform, stack, pinia, wrapper, server,
     calls(path) {
       return platform.log.http
-        .map((req) => ({ path: pathOf(req.url), fields: platform.fieldsOf(req), req }))
+        .map((req) => ({ path: pathOf(req.url), fields: platform.fieldsOf(req), req, reply: traffic.replies.get(req) }))
         .filter((c) => path === undefined || c.path === path)
+    },
+    hold(path) {
+      let release!: () => void
+      const hold = { path, gate: new Promise<void>((resolve) => { release = resolve }) }
+      traffic.holds.push(hold)
+      return () => {
+        const at = traffic.holds.indexOf(hold)
+        if (at >= 0) traffic.holds.splice(at, 1)
+        release()
+      }
     },
     async settle() {
       let last = ''
@@ -168,9 +228,11 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
     },
     byRole: (role, name) => byRole(harness.top(), role, name),
     byText: (text) => byText(harness.top(), text),
-    async tap(name) {
+    async tap(target) {
       const roles: Role[] = ['button', 'tab', 'link']
-      const el = roles.map((r) => findByRole(harness.top(), r, name)).find(Boolean) ?? byText(harness.top(), name)
+      const el = typeof target === 'string' || target instanceof RegExp
+        ? roles.map((r) => findByRole(harness.top(), r, target)).find(Boolean) ?? byText(harness.top(), target)
+        : target
       el.click()
       await harness.settle()
     },

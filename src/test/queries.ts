@@ -21,12 +21,23 @@ export function roleOf(el: Element): Role | null {
   return IMPLICIT[el.tagName]?.(el) ?? null
 }
 
+/** text as a reader gets it: the icon font's glyphs (private-use characters) say nothing */
+export const readable = (text: string | null) => (text ?? '').replace(/[\ue000-\uf8ff]/g, '').trim()
+
 export function nameOf(el: Element): string {
   const label = el.getAttribute('aria-label')
   if (label) return label.trim()
   if (el.tagName === 'IMG') return el.getAttribute('alt') ?? ''
   if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return el.getAttribute('placeholder') ?? ''
-  return (el.textContent ?? '').trim()
+  return readable(el.textContent)
+}
+
+/** a heading's level: its aria-level, or the number of its h1–h6 */
+export function levelOf(el: Element): number | null {
+  const aria = Number(el.getAttribute('aria-level'))
+  if (aria > 0) return aria
+  const tag = /^H([1-6])$/.exec(el.tagName)
+  return tag ? Number(tag[1]) : null
 }
 
 const matches = (text: string, want: string | RegExp | undefined) =>
@@ -47,10 +58,19 @@ export function byRole(root: Element, role: Role, name?: string | RegExp): HTMLE
   return el
 }
 
-/** the innermost element whose own visible text (trimmed) is `text` */
+/** every innermost element whose visible text (trimmed, without icon glyphs) is `text`, in document order */
+export function allByText(root: Element, text: string | RegExp): HTMLElement[] {
+  const hits = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => matches(readable(el.textContent), text))
+  return hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
+}
+
+export function findByText(root: Element, text: string | RegExp): HTMLElement | null {
+  return allByText(root, text)[0] ?? null
+}
+
+/** the innermost element whose visible text is `text` */
 export function byText(root: Element, text: string | RegExp): HTMLElement {
-  const hits = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => matches((el.textContent ?? '').trim(), text))
-  const innermost = hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
-  if (!innermost.length) throw new Error(`no text ${String(text)} on the page`)
-  return innermost[0]
+  const el = findByText(root, text)
+  if (!el) throw new Error(`no text ${String(text)} on the page`)
+  return el
 }

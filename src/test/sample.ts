@@ -10,14 +10,16 @@ import { config } from '@/common/config'
 export interface SampleUser {
   phone: string
   password: string
+  /** the user's id on the server */
+  id?: number
 }
 
 /** the seed users */
 export const USERS = {
-  demo: { phone: '13800138000', password: 'molan2024' },
-  second: { phone: '13900139000', password: 'ink&=+#42' },
+  demo: { phone: '13800138000', password: 'molan2024', id: 10001 },
+  second: { phone: '13900139000', password: 'ink&=+#42', id: 10002 },
   /** 钻石会员: may bid in the timed auctions */
-  bidder: { phone: '13500135000', password: 'molan2024' },
+  bidder: { phone: '13500135000', password: 'molan2024', id: 10003 },
 } as const satisfies Record<string, SampleUser>
 
 export interface TestServer {
@@ -26,6 +28,8 @@ export interface TestServer {
   send(req: HttpRequest): Promise<HttpResponse | null>
   /** a dev control, e.g. `control('/settings', { auction: '0' })` */
   control(path: string, fields?: Record<string, string>): Promise<HttpResponse | null>
+  /** what a dev control reads out, e.g. `peek('/sms', { phone })` gives `{ code }`; null when it has nothing */
+  peek(path: string, fields?: Record<string, string>): Promise<unknown>
 }
 
 function exchange(url: string, method: string, body?: string): Promise<HttpResponse | null> {
@@ -81,6 +85,10 @@ export async function sampleServer(): Promise<TestServer> {
       return exchange(base + req.url, req.method, body)
     },
     control,
+    async peek(path, fields = {}) {
+      const res = await exchange(`${base}/__sample${path}?${new URLSearchParams(fields).toString()}`, 'GET')
+      return res && res.status === 200 ? (JSON.parse(res.text) as unknown) : null
+    },
   }
 }
 

@@ -1,354 +1,349 @@
-import { appPages } from '@/test/harness'
-import { describe, it, expect, beforeEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { installPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { PageStack, installStack } from '@/runtime'
-import { PAGE_KEY } from '@/runtime/context'
-import type { PageInstance } from '@/runtime/stack'
-import { useSession } from '@/common/session'
+// The purchase sheet on a page of its own, on the sample server: the seed's 《秋山行旅图》 (101)
+// offers 原作 (1 left), 原作·典藏装裱 (sold out) and 限量微喷复制 (40 left); 《溪山清远》 (102)
+// has 2 originals. What the sheet reports to its page is recorded.
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { openPage, fail, PASS, type Api, type Harness } from '@/test/harness'
+import { allByText } from '@/test/queries'
+import { onlyPages } from '@/test/list-kit'
+import { USERS } from '@/test/sample'
+import { to } from '@/pages/routes'
+import type { PageLoader } from '@/runtime/routes'
+import { loginRestore } from '@/common/session'
+import { setCartAmount } from '@/api/cart'
 import addCard from './addCard.vue'
-
-// A small cart server: three editions of product 9, one of them sold out.
-interface Row { id: number; name: string; stock: number; amount: number; cart_id?: number }
-let rows: Row[]
-let nextCart: number
-let p: MemoryPlatform
-let stack: PageStack
-/** answers of calls to a held path wait until the test lets them go */
-let hold: Record<string, Array<() => void>>
-let holding: Set<string>
-let refuse: Record<number, string>
-/** attributes whose cart write gets no answer */
-let unanswered: Set<number>
-let failAttributes: 'none' | 'fail' | null
-
-const Blank = defineComponent({ render: () => h('div') })
-
-function answer(path: string, fields: Record<string, string>): unknown {
-  if (path.endsWith('/art/type/attributes')) {
-    if (failAttributes === 'none') return null
-    if (failAttributes === 'fail') return { code: 1, msg: 'x', data: null }
-    return { code: 0, msg: '', data: { product: { image: '/p/9.jpg', product_title: '山居图', favorable_price: '1200.00', stock: 6 }, list: rows.map((r) => ({ ...r, product_title: `山居图·${r.name}`, favorable_price: 100 * r.id })) } }
-  }
-  if (path.endsWith('/cart/type/ajax')) {
-    const r = rows.find((x) => String(x.id) === fields.attr_id)!
-    if (unanswered.has(r.id)) return null
-    if (refuse[r.id]) return { code: 1, msg: refuse[r.id], data: null }
-    r.amount = Number(fields.amount)
-    r.cart_id ??= nextCart++
-    return { code: 0, msg: '', data: null }
-  }
-  return null
-}
-
-beforeEach(() => {
-  rows = [
-    { id: 1, name: '原作', stock: 2, amount: 0 },
-    { id: 2, name: '装裱', stock: 0, amount: 0 },
-    { id: 3, name: '复制', stock: 30, amount: 4, cart_id: 70 },
-  ]
-  nextCart = 500
-  hold = {}
-  holding = new Set()
-  refuse = {}
-  unanswered = new Set()
-  failAttributes = null
-  p = createMemoryPlatform()
-  p.script.http = (req, fields) => {
-    const path = req.url.replace(/^.*\/v8/, '/v8')
-    const reply = () => { const b = answer(path, fields); return b === null ? null : p.reply(b) }
-    if (!holding.has(path)) return reply()
-    return new Promise((resolve) => { (hold[path] ??= []).push(() => resolve(reply())) })
-  }
-  installPlatform(p)
-  setActivePinia(createPinia())
-  useSession().login('tok')
-  stack = new PageStack(appPages(new Proxy({}, { get: () => async () => ({ default: Blank }) })))
-  installStack(stack)
-})
 
 const ATTR = '/v8/app/art/type/attributes'
 const CART = '/v8/app/cart/type/ajax'
 
-type Sheet = { isshowaddcar: boolean; getAttr: () => Promise<boolean>; resetData: () => void }
+const TITLE = '《秋山行旅图》 张远山 水墨设色'
+const EDITIONS = ['原作', '原作·典藏装裱', '限量微喷复制']
 
-async function openSheet(way: boolean): Promise<VueWrapper> {
-  const page = { route: 'pages/details/details', query: { id: '9' } } as unknown as PageInstance
-  const w = mount(addCard, { props: { way, id: 9 }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  const sheet = w.vm as unknown as Sheet
-  sheet.isshowaddcar = true
-  await sheet.getAttr()
-  await flushPromises()
-  return w
+type Sheet = ComponentPublicInstance & { isshowaddcar: boolean; getAttr: () => Promise<boolean>; resetData: () => void }
+
+// the page that holds the sheet: it hands the sheet its mode and product and keeps what it reports
+let sheetProps = { way: true, id: 101 }
+let sheet: Sheet | null = null
+let reported: Record<'handelAdd' | 'handelHide' | 'handelCancel', unknown[]>
+const Holder = defineComponent({
+  setup: () => () => h(addCard, {
+    ...sheetProps,
+    ref: (el) => { sheet = el as Sheet | null },
+    onHandelAdd: (v: unknown) => reported.handelAdd.push(v),
+    onHandelHide: (v: unknown) => reported.handelHide.push(v),
+    onHandelCancel: (v: unknown) => reported.handelCancel.push(v),
+  }),
+})
+// the product page is the sheet's holder; every other page is blank
+const blank = onlyPages()
+const loaders = new Proxy({} as Record<string, PageLoader>, {
+  get: (_, route: string) => (route === 'pages/details/details' ? async () => ({ default: Holder }) : blank[route]),
+})
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+/**
+ * Opens the sheet of product `id` for the demo user, whose cart holds 4 of the 限量微喷复制
+ * of 101 (its cart row) unless `cart` says otherwise.
+ */
+async function openSheet(way: boolean, opts: { id?: number; api?: Api; cart?: Array<[number, number, number]> } = {}) {
+  sheetProps = { way, id: opts.id ?? 101 }
+  reported = { handelAdd: [], handelHide: [], handelCancel: [] }
+  app = await openPage(to.details({ id: sheetProps.id }), { signedInAs: USERS.demo, loaders, api: opts.api })
+  loginRestore()
+  for (const [product, edition, amount] of opts.cart ?? [[101, 1013, 4]]) {
+    expect((await setCartAmount(product, edition, amount)).kind).toBe('ok')
+  }
+  // what the sheet does starts here
+  app.platform.log.http.length = 0
+  app.platform.log.loading.length = 0
+  app.platform.log.toasts.length = 0
+  await reopen()
+  return sheet!
+}
+async function reopen() {
+  sheet!.isshowaddcar = true
+  await sheet!.getAttr()
+  await app.settle()
 }
 
-const sheetOf = (w: VueWrapper) => w.vm as unknown as Sheet
-const chips = (w: VueWrapper) => w.findAll('.chip')
-const chipNamed = (w: VueWrapper, name: string) => chips(w).find((c) => c.text().startsWith(name))!
-const shown = (w: VueWrapper) => w.find('.stepper-value').text()
-const plus = (w: VueWrapper) => w.findAll('.stepper-btn')[1].trigger('click')
-const minus = (w: VueWrapper) => w.findAll('.stepper-btn')[0].trigger('click')
-const toasts = () => p.log.toasts.map((t) => t.title)
-const writes = () => p.log.http.filter((r) => r.url.endsWith(CART)).map((r) => { const f = p.fieldsOf(r); return [f.attr_id, f.amount] })
-const loads = () => p.log.http.filter((r) => r.url.endsWith(ATTR)).length
-function release(path: string) {
-  holding.delete(path)
-  for (const go of hold[path]?.splice(0) ?? []) go()
+/** the chip of an edition: its name, then the cart amount when there is one */
+const chip = (name: string) => app.byText(new RegExp(`^${name}\\d*$`))
+const chips = () => allByText(app.top(), new RegExp(`^(${EDITIONS.join('|')})\\d*$`)).map((c) => c.textContent)
+const chosenChip = () => allByText(app.top(), new RegExp(`^(${EDITIONS.join('|')})\\d*$`)).find((c) => c.classList.contains('activeval'))
+const shown = () => app.byRole('button', '减少').nextElementSibling?.textContent
+const plus = () => app.tap(app.byRole('button', '增加'))
+const minus = () => app.tap(app.byRole('button', '减少'))
+const tapChip = (name: string) => app.tap(chip(name))
+/** the line of the sheet's head that starts with `start` */
+const line = (start: string | RegExp) => app.byText(start).textContent
+const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const writes = () => app.calls(CART).map((c) => [c.fields.attr_id, c.fields.amount])
+const loads = () => app.calls(ATTR).length
+const cartIdOf = (edition: number) => {
+  const reply = app.calls(ATTR).at(-1)?.reply as { data?: { list?: Array<{ id: number; cart_id?: number }> } }
+  return reply.data?.list?.find((e) => e.id === edition)?.cart_id
+}
+/** the server's own reply to this call, changed by `change` */
+const changed = (change: (data: { list: Array<Record<string, unknown>> }) => void) => async (_: unknown, req: Parameters<Api[string]>[1]) => {
+  const body = JSON.parse((await app.server!.send(req))!.text) as { data: { list: Array<Record<string, unknown>> } }
+  change(body.data)
+  return body
 }
 
 describe('purchase sheet: load and head', () => {
   it('loads with the store token and shows the product, chips with cart badges and 0 until a chip is chosen', async () => {
-    const w = await openSheet(true)
-    const f = p.fieldsOf(p.log.http[0])
-    expect(f).toMatchObject({ user_token: 'tok', id: '9' })
-    expect(p.log.loading).toEqual(['show', 'hide'])
-    expect(w.find('.sheet-title').text()).toBe('山居图')
-    expect(w.text()).toContain('库存:6')
-    expect(chips(w).map((c) => c.text())).toEqual(['原作', '装裱', '复制4'])
-    expect(shown(w)).toBe('0')
+    await openSheet(true)
+    expect(app.calls(ATTR)[0].fields).toMatchObject({ user_token: app.platform.store.get('user_token'), id: '101' })
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(line(TITLE)).toBe(TITLE)
+    expect(line(/^库存:/)).toBe('库存:41')
+    expect(chips()).toEqual(['原作', '原作·典藏装裱', '限量微喷复制4'])
+    expect(shown()).toBe('0')
     // the label, the chips and the stepper, and no other text
-    expect(w.find('.add-card__body').text()).toBe('商品属性原作装裱复制4-0+')
-    await chipNamed(w, '原作').trigger('click')
-    expect(w.find('.sheet-title').text()).toBe('山居图·原作')
-    expect(w.find('.sheet-price').text()).toBe('100')
-    expect(w.text()).toContain('库存:2')
+    expect(app.byText('商品属性').parentElement?.textContent).toBe('商品属性原作原作·典藏装裱限量微喷复制4-0+')
+    await tapChip('限量微喷复制')
+    expect(line(`${TITLE}（限量微喷复制）`)).toBe(`${TITLE}（限量微喷复制）`)
+    expect(line('768.00')).toBe('768.00')
+    expect(line(/^库存:/)).toBe('库存:40')
   })
 
   it('a failed load leaves a cleared sheet as it was and still hides the indicator', async () => {
-    failAttributes = 'none'
-    const w = await openSheet(true)
-    expect(w.find('.sheet-title').text()).toBe('商品名称')
-    expect(w.text()).toContain('库存:0')
-    expect(chips(w)).toHaveLength(0)
-    expect(p.log.loading).toEqual(['show', 'hide'])
+    await openSheet(true, { api: { [ATTR]: () => null } })
+    expect(line('商品名称')).toBe('商品名称')
+    expect(line(/^库存:/)).toBe('库存:0')
+    expect(chips()).toHaveLength(0)
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
   })
 })
 
 describe('purchase sheet: stepper', () => {
   it('an attribute not in the cart shows 1, the first "+" keeps 1 and badges it, the next shows 2', async () => {
-    const w = await openSheet(true)
-    await chipNamed(w, '原作').trigger('click')
-    expect(shown(w)).toBe('1')
-    await plus(w)
-    expect([shown(w), chipNamed(w, '原作').text()]).toEqual(['1', '原作1'])
-    await plus(w)
-    expect(shown(w)).toBe('2')
+    await openSheet(true, { id: 102, cart: [] })
+    await tapChip('原作')
+    expect(shown()).toBe('1')
+    await plus()
+    expect([shown(), chip('原作').textContent]).toEqual(['1', '原作1'])
+    await plus()
+    expect(shown()).toBe('2')
     // at the stock: lowered to it, told, and reported as shown
-    await plus(w)
-    expect(shown(w)).toBe('2')
+    await plus()
+    expect(shown()).toBe('2')
     expect(toasts()).toEqual(['不在库存范围'])
-    expect(w.emitted('handelAdd')?.map((e) => e[0])).toEqual([{ id: 1, amount: 1 }, { id: 1, amount: 2 }, { id: 1, amount: 2 }])
+    expect(reported.handelAdd).toEqual([{ id: 1021, amount: 1 }, { id: 1021, amount: 2 }, { id: 1021, amount: 2 }])
   })
 
   it('an attribute with stock 0 shows 0, and "+" and "-" report the 0 it shows, never 1', async () => {
-    const w = await openSheet(true)
-    await chipNamed(w, '装裱').trigger('click')
-    expect(shown(w)).toBe('0')
-    await plus(w)
-    await minus(w)
-    expect(shown(w)).toBe('0')
+    await openSheet(true)
+    await tapChip('原作·典藏装裱')
+    expect(shown()).toBe('0')
+    await plus()
+    await minus()
+    expect(shown()).toBe('0')
     expect(toasts()).toEqual(['不在库存范围', '不可以再减了'])
-    expect(w.emitted('handelAdd')?.map((e) => e[0])).toEqual([{ id: 2, amount: 0 }, { id: 2, amount: 0 }])
+    expect(reported.handelAdd).toEqual([{ id: 1012, amount: 0 }, { id: 1012, amount: 0 }])
   })
 
   it('"-" at 1 says so and reports 1; with no chip both buttons say "未选中属性"', async () => {
-    const w = await openSheet(true)
-    await plus(w)
-    await minus(w)
+    await openSheet(true)
+    await plus()
+    await minus()
     expect(toasts()).toEqual(['未选中属性', '未选中属性'])
-    await chipNamed(w, '原作').trigger('click')
-    await minus(w)
-    expect([shown(w), toasts().at(-1)]).toEqual(['1', '不可以再减了'])
-    expect(w.emitted('handelAdd')?.map((e) => e[0])).toEqual([{ id: 1, amount: 1 }])
+    await tapChip('原作')
+    await minus()
+    expect([shown(), toasts().at(-1)]).toEqual(['1', '不可以再减了'])
+    expect(reported.handelAdd).toEqual([{ id: 1011, amount: 1 }])
   })
 })
 
 describe('purchase sheet: add to cart', () => {
   it('"确定" writes the chosen amount as shown, then every other attribute as listed, reports and clears', async () => {
-    const w = await openSheet(true)
-    await chipNamed(w, '复制').trigger('click')
-    await minus(w)
-    await w.find('.sheet-btn').trigger('click')
-    await flushPromises()
-    expect(writes()).toEqual([['3', '3'], ['1', '0'], ['2', '0']])
-    expect(w.emitted('handelHide')?.[0][0]).toEqual({ id: 3, amount: 3 })
-    expect(sheetOf(w).isshowaddcar).toBe(false)
+    const s = await openSheet(true)
+    await tapChip('限量微喷复制')
+    await minus()
+    await app.tap('确定')
+    expect(writes()).toEqual([['1013', '3'], ['1011', '0'], ['1012', '0']])
+    expect(reported.handelHide).toEqual([{ id: 1013, amount: 3 }])
+    expect(s.isshowaddcar).toBe(false)
+    // the server keeps the amount
+    await reopen()
+    expect(chips()).toEqual(['原作', '原作·典藏装裱', '限量微喷复制3'])
   })
 
   it('"确定" on a sold-out edition writes the 0 it shows, and a refusal shows the server reason', async () => {
-    refuse[3] = '库存不足'
-    const w = await openSheet(true)
-    await chipNamed(w, '装裱').trigger('click')
-    await w.find('.sheet-btn').trigger('click')
-    await flushPromises()
-    expect(writes()).toEqual([['2', '0'], ['1', '0'], ['3', '4']])
+    const api: Api = {}
+    await openSheet(true, { api })
+    // the cart row's write is refused, as when the stock fell below it
+    api[CART] = (f) => (f.attr_id === '1013' ? fail(1, '库存不足') : PASS)
+    await tapChip('原作·典藏装裱')
+    await app.tap('确定')
+    expect(writes()).toEqual([['1012', '0'], ['1011', '0'], ['1013', '4']])
     expect(toasts()).toEqual(['库存不足'])
   })
 
   it('"确定" without a chip writes nothing and reports an empty list; closing hands back the snapshot', async () => {
-    const a = await openSheet(true)
-    await a.find('.sheet-btn').trigger('click')
-    expect(a.emitted('handelHide')?.[0][0]).toEqual([])
-    const b = await openSheet(true)
-    await chipNamed(b, '复制').trigger('click')
-    await plus(b)
-    await plus(b)
-    await b.find('.sheet-close').trigger('click')
-    await flushPromises()
+    await openSheet(true)
+    await app.tap('确定')
+    expect(reported.handelHide).toEqual([[]])
+    app.unmount()
+    const s = await openSheet(true)
+    await tapChip('限量微喷复制')
+    await plus()
+    await plus()
+    await app.tap('关闭')
     expect(writes()).toEqual([])
-    expect(b.emitted('handelCancel')?.[0][0]).toEqual([{ id: 3, amount: 4 }])
-    expect(sheetOf(b).isshowaddcar).toBe(false)
+    expect(reported.handelCancel).toEqual([[{ id: 1013, amount: 4 }]])
+    expect(s.isshowaddcar).toBe(false)
   })
 })
 
 describe('purchase sheet: failed writes and a rising sheet', () => {
-  it.each([
-    ['a write without answer', () => { unanswered.add(1) }, ['加入购物车失败，请检查网络后重试']],
-    ['a refusal', () => { refuse[1] = '库存不足' }, ['库存不足']],
-  ])('after %s "确定" keeps the sheet open with its choice and says so; the next "确定" closes it', async (_, breakIt, said) => {
-    const w = await openSheet(true)
-    await chipNamed(w, '原作').trigger('click')
-    breakIt()
-    await w.find('.sheet-btn').trigger('click')
-    await flushPromises()
+  it.each<[string, Api[string], string[]]>([
+    ['a write without answer', (f) => (f.attr_id === '1011' ? null : PASS), ['加入购物车失败，请检查网络后重试']],
+    ['a refusal', (f) => (f.attr_id === '1011' ? fail(1, '库存不足') : PASS), ['库存不足']],
+  ])('after %s "确定" keeps the sheet open with its choice and says so; the next "确定" closes it', async (_, broken, said) => {
+    const api: Api = {}
+    const s = await openSheet(true, { api })
+    await tapChip('原作')
+    api[CART] = broken
+    await app.tap('确定')
     expect(toasts()).toEqual(said)
-    expect(w.emitted('handelHide')).toBeUndefined()
-    expect(sheetOf(w).isshowaddcar).toBe(true)
-    expect(chipNamed(w, '原作').classes()).toContain('activeval')
-    unanswered.clear()
-    refuse = {}
-    await w.find('.sheet-btn').trigger('click')
-    await flushPromises()
-    expect(w.emitted('handelHide')?.[0][0]).toEqual([])
-    expect(sheetOf(w).isshowaddcar).toBe(false)
+    expect(reported.handelHide).toEqual([])
+    expect(s.isshowaddcar).toBe(true)
+    expect(chosenChip()?.textContent).toBe('原作')
+    delete api[CART]
+    await app.tap('确定')
+    expect(reported.handelHide).toEqual([[]])
+    expect(s.isshowaddcar).toBe(false)
   })
 
   it('a second "确定" while the writes run sends nothing more', async () => {
-    const w = await openSheet(true)
-    await chipNamed(w, '原作').trigger('click')
-    holding.add(CART)
-    await w.find('.sheet-btn').trigger('click')
-    await w.find('.sheet-btn').trigger('click')
-    release(CART)
-    await flushPromises()
+    await openSheet(true)
+    await tapChip('原作')
+    const release = app.hold(CART)
+    await app.tap('确定')
+    await app.tap('确定')
+    release()
+    await app.settle()
     expect(writes()).toHaveLength(3)
-    expect(w.emitted('handelHide')).toHaveLength(1)
+    expect(reported.handelHide).toHaveLength(1)
   })
 
   it('takes no taps until it has risen', async () => {
     let risen = () => {}
-    p.viewport.afterAnimation = (_el, done) => { risen = done; return () => {} }
-    const w = await openSheet(true)
-    await chipNamed(w, '原作').trigger('click')
-    await w.find('.sheet-btn').trigger('click')
-    await w.find('.add-card__mask').trigger('click')
-    await flushPromises()
+    const s = await openSheet(true)
+    s.isshowaddcar = false
+    await app.settle()
+    app.platform.viewport.afterAnimation = (_el, done) => { risen = done; return () => {} }
+    await reopen()
+    await tapChip('原作')
+    await app.tap('确定')
+    await app.tap('关闭')
     expect(writes()).toEqual([])
-    expect(w.find('.activeval').exists()).toBe(false)
-    expect(sheetOf(w).isshowaddcar).toBe(true)
+    expect(chosenChip()).toBeUndefined()
+    expect(s.isshowaddcar).toBe(true)
     risen()
-    await chipNamed(w, '原作').trigger('click')
-    expect(chipNamed(w, '原作').classes()).toContain('activeval')
+    await tapChip('原作')
+    expect(chosenChip()?.textContent).toBe('原作')
   })
 })
 
 describe('purchase sheet: buy now', () => {
-  const buy = async (w: VueWrapper) => { await w.find('.sheet-btn').trigger('click'); await flushPromises() }
+  const buy = () => app.tap('立即购买')
 
   it('writes 1 for an attribute not yet in the cart, reloads, asks, and opens the checkout with its new cart row', async () => {
-    const w = await openSheet(false)
-    expect(w.find('.sheet-btn').text()).toBe('立即购买')
-    await chipNamed(w, '原作').trigger('click')
-    await buy(w)
-    expect(writes()).toEqual([['1', '1'], ['2', '0'], ['3', '4']])
+    const s = await openSheet(false)
+    await tapChip('原作')
+    await buy()
+    expect(writes()).toEqual([['1011', '1'], ['1012', '0'], ['1013', '4']])
     expect(loads()).toBe(2)
-    expect(p.log.modals).toEqual([expect.objectContaining({ title: '提示', content: '是否立即下单' })])
-    await flushPromises()
-    expect(stack.top()).toMatchObject({ route: 'pages/sureorder/sureorder', query: { cart: '500' } })
+    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '提示', content: '是否立即下单' })])
+    const cart = cartIdOf(1011)
+    expect(cart).toBeGreaterThan(0)
+    expect(app.stack.top()).toMatchObject({ route: 'pages/sureorder/sureorder', query: { cart: String(cart) } })
     // hidden, not cleared
-    expect(sheetOf(w).isshowaddcar).toBe(false)
-    sheetOf(w).isshowaddcar = true
-    await flushPromises()
-    expect(w.find('.chip.activeval').text()).toBe('原作1')
+    expect(s.isshowaddcar).toBe(false)
+    await app.stack.back(1)
+    s.isshowaddcar = true
+    await app.settle()
+    expect(chosenChip()?.textContent).toBe('原作1')
   })
 
   it('takes the cart row of the chosen attribute by its id when the reload comes in another order', async () => {
-    const w = await openSheet(false)
-    await chipNamed(w, '复制').trigger('click')
-    rows.reverse()
-    await buy(w)
-    await flushPromises()
-    expect(stack.top()?.query).toEqual({ cart: '70' })
+    let n = 0
+    await openSheet(false, { api: { [ATTR]: changed((data) => { if (n++ > 0) data.list.reverse() }) } })
+    const cart = cartIdOf(1013)
+    await tapChip('限量微喷复制')
+    await buy()
+    expect(app.stack.top()?.query).toEqual({ cart: String(cart) })
   })
 
-  it.each([
-    ['no answer', 'none' as const],
-    ['a refusal', 'fail' as const],
-  ])('a reload with %s is told as such, not as "未选中商品"', async (_, how) => {
-    const w = await openSheet(false)
-    await chipNamed(w, '原作').trigger('click')
-    failAttributes = how
-    await buy(w)
+  it.each<[string, () => unknown]>([
+    ['no answer', () => null],
+    ['a refusal', () => fail(1, 'x')],
+  ])('a reload with %s is told as such, not as "未选中商品"', async (_, reload) => {
+    const api: Api = {}
+    await openSheet(false, { api })
+    await tapChip('原作')
+    api[ATTR] = reload
+    await buy()
     expect(toasts()).toEqual(['商品信息加载失败，请重试'])
-    expect(p.log.modals).toEqual([])
+    expect(app.platform.log.modals).toEqual([])
   })
 
   it('cancelling "是否立即下单" keeps the sheet and its choice; the next tap writes and reloads again', async () => {
-    p.script.modal = () => false
-    const w = await openSheet(false)
-    await chipNamed(w, '原作').trigger('click')
-    await buy(w)
-    expect(sheetOf(w).isshowaddcar).toBe(true)
-    expect(w.find('.chip.activeval').exists()).toBe(true)
-    await buy(w)
-    expect(writes().filter(([a]) => a === '1')).toEqual([['1', '1'], ['1', '1']])
+    const s = await openSheet(false)
+    app.platform.script.modal = () => false
+    await tapChip('原作')
+    await buy()
+    expect(s.isshowaddcar).toBe(true)
+    expect(chosenChip()).toBeTruthy()
+    await buy()
+    expect(writes().filter(([a]) => a === '1011')).toEqual([['1011', '1'], ['1011', '1']])
     expect(loads()).toBe(3)
-    expect(stack.top()).toBeUndefined()
+    expect(app.stack.top()?.route).toBe('pages/details/details')
   })
 
-  it.each([
-    ['a refusal shows its reason', true, ['原作库存不足']],
-    ['no answer shows nothing', false, []],
-  ])('a failed write of the chosen attribute ends the purchase: %s', async (_, refused, told) => {
-    if (refused) refuse[1] = '原作库存不足'
-    else unanswered.add(1)
-    const w = await openSheet(false)
-    await chipNamed(w, '原作').trigger('click')
-    await buy(w)
+  it.each<[string, unknown, string[]]>([
+    ['a refusal shows its reason', fail(1, '原作库存不足'), ['原作库存不足']],
+    ['no answer shows nothing', null, []],
+  ])('a failed write of the chosen attribute ends the purchase: %s', async (_, answer, told) => {
+    await openSheet(false, { api: { [CART]: (f) => (f.attr_id === '1011' ? answer : PASS) } })
+    await tapChip('原作')
+    await buy()
     expect(toasts()).toEqual(told)
-    expect([loads(), p.log.modals]).toEqual([1, []])
+    expect([loads(), app.platform.log.modals]).toEqual([1, []])
     // the purchase is over, so the next tap tries again
-    await buy(w)
-    expect(writes().filter(([a]) => a === '1')).toHaveLength(2)
+    await buy()
+    expect(writes().filter(([a]) => a === '1011')).toHaveLength(2)
   })
 
   it('a sold-out edition starts no purchase; an amount above the stock writes the listed amounts only', async () => {
-    rows[0].amount = 5
-    const w = await openSheet(false)
-    await chipNamed(w, '装裱').trigger('click')
-    await buy(w)
+    // 5 originals in the cart, as when the stock fell to 1 after they were put there
+    await openSheet(false, { api: { [ATTR]: changed((data) => { data.list[0].amount = 5 }) } })
+    await tapChip('原作·典藏装裱')
+    await buy()
     expect(toasts()).toEqual(['不在库存范围'])
     expect(writes()).toEqual([])
-    await chipNamed(w, '原作').trigger('click')
-    await buy(w)
-    expect(writes()).toEqual([['1', '5'], ['2', '0'], ['3', '4']])
+    await tapChip('原作')
+    await buy()
+    expect(writes()).toEqual([['1011', '5'], ['1012', '0'], ['1013', '4']])
     expect(loads()).toBe(1)
   })
 
   it('a second tap while the purchase runs is ignored, and clearing the sheet ends it', async () => {
-    const w = await openSheet(false)
-    await chipNamed(w, '原作').trigger('click')
-    holding.add(CART)
-    await buy(w)
-    await buy(w)
-    expect(writes().filter(([a]) => a === '1')).toHaveLength(1)
-    sheetOf(w).resetData()
-    release(CART)
-    await flushPromises()
+    const s = await openSheet(false)
+    await tapChip('原作')
+    const release = app.hold(CART)
+    await buy()
+    await buy()
+    expect(writes().filter(([a]) => a === '1011')).toHaveLength(1)
+    s.resetData()
+    release()
+    await app.settle()
     expect(loads()).toBe(1)
-    expect(p.log.modals).toEqual([])
+    expect(app.platform.log.modals).toEqual([])
   })
 })
+

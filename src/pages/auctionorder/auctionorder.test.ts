@@ -1,15 +1,11 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/pages/loaders'
+import { onlyPages } from '@/test/list-kit'
 import { useSession } from '@/common/session'
 import type { HttpResponse } from '@/platform'
 
 const OWN = ['pages/auctionorder/auctionorder']
-const Blank = defineComponent({ render: () => h('div') })
-const loaders = new Proxy({} as typeof PAGE_LOADERS, {
-  get: (_, route: string) => (OWN.includes(route) ? PAGE_LOADERS[route] : async () => ({ default: Blank })),
-})
+const loaders = onlyPages(...OWN)
 
 const LIST = '/v8/app/AuctionOrder/type/rslist'
 const CANCEL = '/v8/app/AuctionOrder/type/delete'

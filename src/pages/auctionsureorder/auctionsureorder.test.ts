@@ -1,27 +1,20 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/pages/loaders'
+import { onlyPages } from '@/test/list-kit'
+import { ADDRESSES, BALANCE, HOME, UNIFIED, checkoutScreen } from '@/test/checkout-kit'
 import { useSession } from '@/common/session'
 
 // Only the checkout is real; the pages it opens are empty stand-ins.
-const Blank = defineComponent({ render: () => h('div') })
-const loaders = new Proxy({} as typeof PAGE_LOADERS, {
-  get: (_, route: string) => (route === 'pages/auctionsureorder/auctionsureorder' ? PAGE_LOADERS[route] : async () => ({ default: Blank })),
-})
+const loaders = onlyPages('pages/auctionsureorder/auctionsureorder')
 
 const PREVIEW = '/v8/app/AuctionOrder/type/confirmorder'
-const ADDRESSES = '/v8/app/address/list'
-const BALANCE = '/v8/app/user/type/balance'
 const READ = '/v8/app/AuctionOrder/type/read'
 const SAVE = '/v8/app/AuctionOrder/type/save'
-const UNIFIED = '/v8/app/pay/type/unifiedorder'
 
 const preview = (over: object = {}) => ({
   pay_status: 0, list: [{ image: '/uploads/ink/lot-601.jpg', name: '《万壑松风》 张远山', price: '12000.00' }],
   balance: 8800, price: '12000.00', total_amount: 3, isfreight: 0, isdistribution: '', total_price: '12000.00', discount: 0, ...over,
 })
-const home = { id: 501, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号', isdefault: 1 }
 const order = (over: object = {}) => ({
   id: 9, sn: 'A77', name: '《雪夜》 周砚秋', product: { image: '/uploads/print/lot-618.jpg' }, price: '3600.00', amount: 1, freight: 0,
   total_price: '3600.00', discount: 0, isdistribution: '快递', fullname: '王二', mobile: '13900139000', address: '北京市朝阳区798', pay_type: '微信支付', ...over,
@@ -29,7 +22,7 @@ const order = (over: object = {}) => ({
 
 const api = (over: Api = {}): Api => ({
   [PREVIEW]: () => ok(preview()),
-  [ADDRESSES]: () => ok([home]),
+  [ADDRESSES]: () => ok([HOME]),
   [BALANCE]: () => ok({ balance: '88.50' }),
   [SAVE]: () => ok({ status: 0, sn: 'A1001' }),
   [UNIFIED]: (f) => ok({ out_trade_no: f.sn, total_amount: '12000.00' }),
@@ -47,14 +40,8 @@ async function open(query: string, over: Api = {}, opts: { pay?: boolean; signed
   await app.settle()
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement
-const text = (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim()
-const rows = (sel: string) => Array.from(app.top().querySelectorAll(sel)).map((r) => r.textContent?.replace(/\s+/g, ''))
-const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
-const submit = () => $('.so-bar__btn')
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const { $, text, rows, tap, submit, toasts, top } = checkoutScreen(() => app)
 const routes = () => app.stack.state.pages.map((p) => p.route)
-const top = () => app.stack.top()?.route
 
 describe('auction checkout: a new order', () => {
   it('bought at the fixed price: previews the lot, saves once, keeps the number, pays "auction" and opens the auction orders', async () => {

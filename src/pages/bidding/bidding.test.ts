@@ -1,13 +1,9 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/pages/loaders'
+import { onlyPages } from '@/test/list-kit'
 import { useSession } from '@/common/session'
 
-const Blank = defineComponent({ render: () => h('div') })
-const loaders = new Proxy({} as typeof PAGE_LOADERS, {
-  get: (_, route: string) => (route === 'pages/bidding/bidding' ? PAGE_LOADERS[route] : async () => ({ default: Blank })),
-})
+const loaders = onlyPages('pages/bidding/bidding')
 
 const LIST = '/v8/app/AuctionBidding/type/rslist'
 const entry = (over: object = {}) => ({

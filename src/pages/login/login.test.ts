@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ok, fail, type Api, type Harness } from '@/test/harness'
-import { ENVELOPE, field, holdReplies, lastToast, openStack, order, routes, tap, toasts, type } from '@/test/signin-kit'
+import { USERS } from '@/test/sample'
+import { ENVELOPE, PASSWORD, PHONE, field, issued, lastToast, openStack, order, routes, toasts, type } from '@/test/signin-kit'
 import { useSession, getProcessToken } from '@/common/session'
 import type { WeChatProfile } from '@/platform'
+import { findByRole } from '@/test/queries'
 
 const LOGIN = '/v8/app/User/type/login'
 const OAUTH = '/v8/app/user/type/oauth'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const signedIn = (token = 'tok-new') => ({ [LOGIN]: () => ok({ uniqid: token }) })
-
 /** details?id=5 under the sign-in page, as a product page's sign-in prompt leaves it */
-const fromProduct = (api: Api = signedIn(), detailsid = '5') =>
+const fromProduct = (api: Api = {}, detailsid = '5') =>
   openStack('/pages/details/details?id=5', ['/pages/login/login'], api, (p) => { p.store.set('detailsid', detailsid) })
 
-async function signInByPassword(phone = '13800138000', password = 'molan2024') {
-  await type(app, 'phone', phone)
-  await type(app, 'password', password)
-  await tap(app, '登录')
+async function signInByPassword(phone: string = USERS.demo.phone, password: string = USERS.demo.password) {
+  await type(app, PHONE, phone)
+  await type(app, PASSWORD, password)
+  await app.tap('登录')
 }
 
 describe('password sign-in', () => {
@@ -43,12 +43,15 @@ describe('password sign-in', () => {
     expect(app.calls(LOGIN)).toHaveLength(0)
   })
 
-  it('a refusal says "手机号或密码错误", keeps the fields and signs nobody in; a short number is sent as typed', async () => {
-    app = await fromProduct({ [LOGIN]: () => fail(1, '密码错误') })
+  it.each<[string, Api]>([
+    ['the server\'s refusal', {}],
+    ['a refusal in other words', { [LOGIN]: () => fail(1, '密码错误') }],
+  ])('%s says "手机号或密码错误", keeps the fields and signs nobody in; a short number is sent as typed', async (_, api) => {
+    app = await fromProduct(api)
     await signInByPassword('1380013', 'wrong')
     expect(app.calls(LOGIN)[0].fields.phone).toBe('1380013')
     expect(lastToast(app)).toEqual({ title: '手机号或密码错误', icon: 'none', duration: 2000 })
-    expect([field(app, 'phone').value, field(app, 'password').value]).toEqual(['1380013', 'wrong'])
+    expect([field(app, PHONE).value, field(app, PASSWORD).value]).toEqual(['1380013', 'wrong'])
     expect(useSession().hasLogin).toBe(false)
   })
 
@@ -65,21 +68,21 @@ describe('password sign-in', () => {
 
   it('keeps the phone to 11 and the password to 24 characters; the clear button empties the phone', async () => {
     app = await fromProduct()
-    await type(app, 'phone', '138001380009')
-    await type(app, 'password', 'x'.repeat(25))
-    expect([field(app, 'phone').value, field(app, 'password').value.length]).toEqual(['13800138000', 24])
-    await tap(app, '清除手机号')
-    expect(field(app, 'phone').value).toBe('')
-    expect(app.top().querySelector('.signin-clear')).toBeNull()
+    await type(app, PHONE, '138001380009')
+    await type(app, PASSWORD, 'x'.repeat(25))
+    expect([field(app, PHONE).value, field(app, PASSWORD).value.length]).toEqual(['13800138000', 24])
+    await app.tap('清除手机号')
+    expect(field(app, PHONE).value).toBe('')
+    expect(findByRole(app.top(), 'button', '清除手机号')).toBeNull()
   })
 
   it('the eye shows the password in the clear and masks it again', async () => {
     app = await fromProduct()
-    expect(field(app, 'password').type).toBe('password')
-    await tap(app, '显示密码')
-    expect(field(app, 'password').type).toBe('text')
-    await tap(app, '隐藏密码')
-    expect(field(app, 'password').type).toBe('password')
+    expect(field(app, PASSWORD).type).toBe('password')
+    await app.tap('显示密码')
+    expect(field(app, PASSWORD).type).toBe('text')
+    await app.tap('隐藏密码')
+    expect(field(app, PASSWORD).type).toBe('password')
   })
 })
 
@@ -91,20 +94,21 @@ describe('the way back after sign-in', () => {
     ['relaunch at the personal tab when no page matches', ['/pages/details/details?id=7'], '5', ['personal'], {}],
     ['relaunch at the personal tab for an empty detailsid', ['/pages/details/details?id=5'], '', ['personal'], {}],
   ])('%s', async (_, above, detailsid, stackAfter, topQuery) => {
-    app = await openStack('/pages/details/details?id=0', [...above, '/pages/login/login'], signedIn(), (p) => { p.store.set('detailsid', detailsid) })
+    app = await openStack('/pages/details/details?id=0', [...above, '/pages/login/login'], {}, (p) => { p.store.set('detailsid', detailsid) })
     await signInByPassword()
     expect(routes(app)).toEqual(stackAfter)
     expect(app.stack.openPages().at(-1)!.query).toEqual(topQuery)
     expect(lastToast(app)).toEqual({ title: '登录成功', icon: 'success', duration: 2000 })
-    expect(app.platform.store.get('user_token')).toBe('tok-new')
-    expect(getProcessToken()).toBe('tok-new')
-    expect(useSession().userToken).toBe('tok-new')
+    const token = issued(app, LOGIN)
+    expect(app.platform.store.get('user_token')).toBe(token)
+    expect(getProcessToken()).toBe(token)
+    expect(useSession().userToken).toBe(token)
   })
 
   it('is worked out again when the page shows again', async () => {
-    app = await fromProduct(signedIn(), '9')
+    app = await fromProduct({}, '9')
     app.platform.store.set('detailsid', '5')
-    await tap(app, '忘记密码')
+    await app.tap('忘记密码')
     await app.stack.back(1)
     await app.settle()
     await signInByPassword()
@@ -114,12 +118,12 @@ describe('the way back after sign-in', () => {
 
 describe('faults kept out', () => {
   it('a second tap while the request is under way is ignored', async () => {
-    app = await openStack('/pages/details/details?id=5', ['/pages/details/details?id=5', '/pages/login/login'], signedIn(), (p) => { p.store.set('detailsid', '5') })
-    await type(app, 'phone', '13800138000')
-    await type(app, 'password', 'molan2024')
-    const release = holdReplies(app)
-    await tap(app, '登录')
-    await tap(app, '登录')
+    app = await openStack('/pages/details/details?id=5', ['/pages/details/details?id=5', '/pages/login/login'], {}, (p) => { p.store.set('detailsid', '5') })
+    await type(app, PHONE, USERS.demo.phone)
+    await type(app, PASSWORD, USERS.demo.password)
+    const release = app.hold(LOGIN)
+    await app.tap('登录')
+    await app.tap('登录')
     release()
     await app.settle()
     expect(app.calls(LOGIN)).toHaveLength(1)
@@ -138,45 +142,48 @@ describe('faults kept out', () => {
   })
 })
 
-const profile: WeChatProfile = { nickName: '墨客 小王', avatarUrl: 'https://wx.example/a.png', openId: 'o-1', unionId: 'u-1', gender: 1, province: '浙江', city: '杭州' }
+// the sample's WeChat identity that is bound to the demo user
+const profile: WeChatProfile = { nickName: '墨客 小王', avatarUrl: 'https://wx.example/a.png', openId: 'o-1', unionId: 'sandbox-union-bound', gender: 1, province: '浙江', city: '杭州' }
 
 describe('WeChat sign-in', () => {
   it('posts the profile in order without a user token; a bound phone signs in and goes back', async () => {
-    app = await fromProduct({ [OAUTH]: () => ok({ phone: '13800138000', unionid: 'u-1', uniqid: 'wx-tok' }) })
+    app = await fromProduct()
     app.platform.script.wechatProfile = profile
-    await tap(app, '微信登录')
+    await app.tap('微信登录')
     const [call] = app.calls(OAUTH)
     expect(call.req.method).toBe('POST')
     expect(order(call)).toEqual([...ENVELOPE, 'nickName', 'avatarUrl', 'openId', 'unionId', 'gender', 'province', 'city'])
-    expect(call.fields).toMatchObject({ nickName: '墨客 小王', unionId: 'u-1', gender: '1', city: '杭州' })
+    expect(call.fields).toMatchObject({ nickName: '墨客 小王', unionId: 'sandbox-union-bound', gender: '1', city: '杭州' })
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     expect(routes(app)).toEqual(['details'])
-    expect(app.platform.store.get('user_token')).toBe('wx-tok')
+    expect(app.platform.store.get('user_token')).toBe(issued(app, OAUTH))
   })
 
-  it.each([
-    ['an empty phone', { phone: '', unionid: 'u 1&x' }],
-    ['a null phone', { phone: null, unionid: 'u 1&x' }],
-    ['no phone', { unionid: 'u 1&x' }],
-  ])('%s opens the phone binding with the unionid and stores nothing', async (_, data) => {
-    app = await fromProduct({ [OAUTH]: () => ok(data), '/v8/app/User/type/readunionid': () => fail() })
-    app.platform.script.wechatProfile = profile
-    await tap(app, '微信登录')
+  // the server answers an identity bound to no phone without one; the platform may also send it empty
+  it.each<[string, Api]>([
+    ['an empty phone', { [OAUTH]: () => ok({ phone: '', unionid: 'u 1&x' }) }],
+    ['a null phone', { [OAUTH]: () => ok({ phone: null, unionid: 'u 1&x' }) }],
+    ['no phone', {}],
+  ])('%s opens the phone binding with the unionid and stores nothing', async (_, api) => {
+    app = await fromProduct(api)
+    app.platform.script.wechatProfile = { ...profile, unionId: 'u 1&x' }
+    await app.tap('微信登录')
     const top = app.stack.openPages().at(-1)!
     expect(top).toEqual({ route: 'pages/wechatbinding/wechatbinding', query: { unionid: 'u 1&x' } })
     expect(app.platform.store.has('user_token')).toBe(false)
     expect(useSession().hasLogin).toBe(false)
   })
 
-  it.each([
-    ['a cancelled authorisation', false, profile, ok({ phone: '1', uniqid: 't' }), 0],
-    ['a missing profile', true, null, ok({ phone: '1', uniqid: 't' }), 0],
-    ['a refused answer', true, profile, fail(), 1],
-  ])('%s only hides the loading indicator', async (_, authorised, who, body, requests) => {
-    app = await fromProduct({ [OAUTH]: () => body })
+  it.each<[string, boolean, WeChatProfile | null, number]>([
+    ['a cancelled authorisation', false, profile, 0],
+    ['a missing profile', true, null, 0],
+    // the server refuses a profile without its unionId
+    ['a refused answer', true, { ...profile, unionId: '' }, 1],
+  ])('%s only hides the loading indicator', async (_, authorised, who, requests) => {
+    app = await fromProduct()
     app.platform.script.wechatLogin = authorised
     app.platform.script.wechatProfile = who
-    await tap(app, '微信登录')
+    await app.tap('微信登录')
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     expect(app.calls(OAUTH)).toHaveLength(requests)
     expect(toasts(app)).toEqual([])
@@ -191,7 +198,7 @@ describe('links', () => {
     ['墨澜用户协议', 'agreement'],
   ])('"%s" opens %s', async (text, page) => {
     app = await fromProduct()
-    await tap(app, text)
+    await app.tap(text)
     expect(routes(app)).toEqual(['details', 'login', page])
   })
 })

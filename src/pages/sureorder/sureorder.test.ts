@@ -1,32 +1,25 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
-import { PAGE_LOADERS } from '@/pages/loaders'
+import { onlyPages } from '@/test/list-kit'
+import { ADDRESSES, BALANCE, HOME, UNIFIED, checkoutScreen } from '@/test/checkout-kit'
 import { useSession } from '@/common/session'
 
 // Only the checkout is real; the pages it opens are empty stand-ins.
-const Blank = defineComponent({ render: () => h('div') })
-const loaders = new Proxy({} as typeof PAGE_LOADERS, {
-  get: (_, route: string) => (route === 'pages/sureorder/sureorder' ? PAGE_LOADERS[route] : async () => ({ default: Blank })),
-})
+const loaders = onlyPages('pages/sureorder/sureorder')
 
 const PREVIEW = '/v8/app/order/type/confirmorder'
-const ADDRESSES = '/v8/app/address/list'
-const BALANCE = '/v8/app/user/type/balance'
 const READ = '/v8/app/order/type/read'
 const SAVE = '/v8/app/order/type/save'
-const UNIFIED = '/v8/app/pay/type/unifiedorder'
 
 const preview = (over: object = {}) => ({
   list: [{ title: '秋山行旅图', product: { image: '/up/101.jpg', product_title: '原作' }, price: '3000.00', amount: 1 }],
   balance: 3000, price: '3000.00', total_amount: 1, isfreight: 0, isdistribution: '快递', total_price: '3000.00', discount: 0,
   ...over,
 })
-const home = { id: 501, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号', isdefault: 1 }
 
 const api = (over: Api = {}): Api => ({
   [PREVIEW]: () => ok(preview()),
-  [ADDRESSES]: () => ok([home]),
+  [ADDRESSES]: () => ok([HOME]),
   [BALANCE]: () => ok({ balance: 88.5 }),
   [SAVE]: () => ok({ status: 0, sn: 'M1001' }),
   [UNIFIED]: (f) => ok({ out_trade_no: f.sn, total_amount: '3000.00' }),
@@ -47,13 +40,7 @@ async function open(query: string, over: Api = {}, pay = true) {
   await app.settle()
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement
-const text = (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim()
-const rows = (sel: string) => Array.from(app.top().querySelectorAll(sel)).map((r) => r.textContent?.replace(/\s+/g, ''))
-const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
-const submit = () => $('.so-bar__btn')
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const top = () => app.stack.top()?.route
+const { $, text, rows, tap, submit, toasts, top } = checkoutScreen(() => app)
 
 describe('order confirmation: a new order', () => {
   it('previews the cart rows with the store token and shows goods, the default address and the balance as received', async () => {
@@ -148,7 +135,7 @@ describe('order confirmation: a new order', () => {
   })
 
   it('without a default address: "收货地不能为空" and no dialog', async () => {
-    await open('cart=880', { [ADDRESSES]: () => ok([{ ...home, isdefault: 0 }]) })
+    await open('cart=880', { [ADDRESSES]: () => ok([{ ...HOME, isdefault: 0 }]) })
     expect(text('.so-address')).toBe('还没有收货地址，去添加')
     await tap(submit())
     expect(toasts()).toEqual(['收货地不能为空'])

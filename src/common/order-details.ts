@@ -1,0 +1,100 @@
+// One order's details page (mall and auction orders alike): read by its number on load and on
+// every return, the receipt once per tap, and the bottom bar's buttons. What the two kinds do
+// differently comes in as options.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onShow, onUnload, type Navigator } from '@/runtime'
+import { to } from '@/pages/routes'
+import { recordOf, type Reply } from './request'
+import { detailsActions, orderStateLabel, showsAfterSale, showsShipment, type DetailsAction, type OrderKindOfRule, type OrderStateFields } from './order'
+import { toast } from './toast'
+import type { Id } from './records'
+
+export interface DetailedOrder extends OrderStateFields {
+  id?: Id
+  sn?: string | number
+  lsn?: string
+}
+
+export interface OrderDetailsOptions<T extends DetailedOrder> {
+  kind: OrderKindOfRule
+  read: (sn: string) => Promise<Reply<T>>
+  confirmReceipt: (sn: string) => Promise<Reply<unknown>>
+  /** whether an answered receipt took effect (the answer may say it did not) */
+  receiptTaken?: (data: unknown) => boolean
+  receiptToast: string
+  /** a refused receipt shows the server's reason */
+  toastsRefusal?: boolean
+  /** the checkout's address for the unpaid order */
+  checkout: (sn: string, id: Id) => string
+  /** the after-sale request's address */
+  refund: (sn: string) => string
+}
+
+export function useOrderDetails<T extends DetailedOrder>(nav: Navigator, opts: OrderDetailsOptions<T>) {
+  const sn = ref('')
+  const order = ref<T | null>(null)
+  const signing = ref(false)
+  let reads = 0
+  let shows = 0
+  let alive = true
+
+  const o = computed<T>(() => (order.value ?? {}) as T)
+  const actions = computed(() => (order.value ? detailsActions(order.value, opts.kind) : []))
+  const state = computed(() => (order.value ? orderStateLabel(order.value, 'details', opts.kind) : ''))
+  const shipment = computed(() => order.value !== null && showsShipment(order.value))
+  const afterSale = computed(() => order.value !== null && showsAfterSale(order.value))
+
+  async function getData() {
+    // only the newest read may land: an older one would bring back a state the order has left
+    const ticket = ++reads
+    const d = recordOf<T>(await opts.read(sn.value))
+    if (!alive || ticket !== reads || !d) return
+    order.value = d
+  }
+
+  onLoad((query) => {
+    sn.value = query.sn ?? ''
+    void getData()
+  })
+
+  // Back from the checkout, the after-sale request or the tracking page the order may have
+  // moved on: it is read again, so the state and its buttons are never stale.
+  onShow(() => {
+    shows += 1
+    if (shows > 1) void getData()
+  })
+
+  onUnload(() => {
+    alive = false
+  })
+
+  async function signFor() {
+    if (signing.value) return
+    signing.value = true
+    try {
+      if (!(await platform().feedback.modal({ title: '提示', content: '是否签收' }))) return
+      const reply = await opts.confirmReceipt(sn.value)
+      if (!alive) return
+      if (reply.kind === 'ok') {
+        if (opts.receiptTaken && !opts.receiptTaken(reply.data)) return
+        toast(opts.receiptToast)
+        await getData()
+      } else if (opts.toastsRefusal && reply.kind === 'fail' && reply.msg) toast(reply.msg)
+    } finally {
+      signing.value = false
+    }
+  }
+
+  function act(action: DetailsAction) {
+    const number = o.value.sn === undefined || o.value.sn === null ? '' : String(o.value.sn)
+    if (action === '去支付') {
+      if (number) void nav.open(opts.checkout(number, o.value.id ?? ''))
+    } else if (action === '确认签收') void signFor()
+    else void nav.open(opts.refund(number))
+  }
+
+  const track = () => void nav.open(to.lsn({ lsn: o.value.lsn ?? '' }))
+
+  return { order, o, actions, state, shipment, afterSale, signing, act, track }
+}

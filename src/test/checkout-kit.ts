@@ -1,0 +1,24 @@
+// Helpers for the page tests of the two checkouts (mall and auction): the calls they share, the
+// default address the stand-in server answers, and the screen as the tests read it.
+import type { Harness } from './harness'
+
+export const ADDRESSES = '/v8/app/address/list'
+export const BALANCE = '/v8/app/user/type/balance'
+export const UNIFIED = '/v8/app/pay/type/unifiedorder'
+
+/** the default delivery address */
+export const HOME = { id: 501, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号', isdefault: 1 }
+
+/** reads and taps the checkout that `app()` shows on top */
+export function checkoutScreen(app: () => Harness) {
+  const $ = (sel: string) => app().top().querySelector(sel) as HTMLElement
+  return {
+    $,
+    text: (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim(),
+    rows: (sel: string) => Array.from(app().top().querySelectorAll(sel)).map((r) => r.textContent?.replace(/\s+/g, '')),
+    tap: async (el: Element | null) => { (el as HTMLElement).click(); await app().settle() },
+    submit: () => $('.so-bar__btn'),
+    toasts: () => app().platform.log.toasts.map((t) => t.title),
+    top: () => app().stack.top()?.route,
+  }
+}

@@ -13,6 +13,11 @@ interface Finding { route: string; rule: string; impact: string; targets: string
 
 /** serious and critical findings, less contrast on the colours the design fixes */
 async function audit(page: Page, route: string): Promise<Finding[]> {
+  // a page still fading in (a tab panel's turn) blends its colours: let what moves finish first
+  await page.evaluate(() => Promise.race([
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    new Promise((r) => setTimeout(r, 1000)),
+  ]))
   // behind an open dialog the page is dimmed and out of reach: only the dialog counts then
   const builder = new AxeBuilder({ page })
   if (await page.locator('[role="dialog"]:visible').count()) builder.include('[role="dialog"]')

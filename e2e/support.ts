@@ -14,10 +14,15 @@ interface Finding { route: string; rule: string; impact: string; targets: string
 /** serious and critical findings, less contrast on the colours the design fixes */
 async function audit(page: Page, route: string): Promise<Finding[]> {
   // a page still fading in (a tab panel's turn) blends its colours: let what moves finish first
-  await page.evaluate(() => Promise.race([
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-    new Promise((r) => setTimeout(r, 1000)),
-  ]))
+  // (a turn out and then in: nothing may move for two looks in a row, 2 s at most)
+  await page.evaluate(async () => {
+    const end = Date.now() + 2000
+    let still = 0
+    while (still < 2 && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 100))
+      still = document.getAnimations().some((a) => a.playState === 'running' || a.pending) ? 0 : still + 1
+    }
+  })
   // behind an open dialog the page is dimmed and out of reach: only the dialog counts then
   const builder = new AxeBuilder({ page })
   if (await page.locator('[role="dialog"]:visible').count()) builder.include('[role="dialog"]')

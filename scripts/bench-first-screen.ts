@@ -3,13 +3,10 @@
 // medians and the ratios app/bare. Also the longest task between a tap on a home card and the
 // painted product page, and the guide pictures the start page fetches before the first swipe.
 // Figures only; nothing here passes or fails.
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
-import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
+import { chromiumPath, freePort, root, startServer } from './bench-kit'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const BARE_BASE = '/bench-bare/'
 
 // The lab tools' mobile network (a slow 4G line as DevTools applies it), so that the number of
@@ -36,21 +33,6 @@ const OBSERVE = `
     .observe({ type: 'largest-contentful-paint', buffered: true });
 `
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
-
 async function buildBare(): Promise<void> {
   await build({
     root: `${root}scripts/bench-bare`,
@@ -59,23 +41,6 @@ async function buildBare(): Promise<void> {
     logLevel: 'error',
     build: { outDir: `${root}dist${BARE_BASE}`, emptyOutDir: true, target: 'es2020' },
   })
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn('node', ['--import', 'tsx', 'server/main.ts', '--serve-dist'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), SAMPLE_DEV_ROUTES: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  for (let i = 0; i < 150; i++) {
-    try {
-      const r = await fetch(`http://localhost:${port}/`)
-      if (r.ok) return child
-    } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  child.kill()
-  throw new Error('the sample server did not start')
 }
 
 interface Tracker {

@@ -1,39 +1,13 @@
 // Frame times of a list page while a finger scrolls through 200 artworks, on Chromium with the
 // CPU slowed down four times. Prints the share of frames over 16.7 ms; nothing passes or fails.
 // Expects a production build in dist/ (bench.ts builds it first).
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
+import { chromiumPath, freePort, startServer } from './bench-kit'
 import { chromium, type Page } from '@playwright/test'
 
 const ARTWORKS = 200
 const SLOWDOWN = 4
 const FRAME_MS = 1000 / 60
 const FOLDERS = ['ink', 'oil', 'calligraphy', 'print', 'watercolour', 'sculpture']
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const child = spawn('node', ['--import', 'tsx', 'server/main.ts', '--serve-dist'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' })
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return child
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  child.kill()
-  throw new Error('sample server did not start')
-}
 
 /** 200 artworks of every look, each with its own picture, ten a page */
 async function serveLongList(page: Page): Promise<void> {
@@ -73,8 +47,7 @@ async function frameTimes(page: Page, distance: number): Promise<number[]> {
 export async function scrollBench(): Promise<void> {
   const port = await freePort()
   const server = await startServer(port)
-  const executablePath = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
     await context.addInitScript(() => localStorage.setItem('firstUse', 'true'))

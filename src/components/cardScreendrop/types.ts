@@ -1,20 +1,8 @@
 import type { Id } from '@/common/records'
+import type { FilterRow, PriceRange, ScreenCategory } from '@/api/catalogue'
 
-export interface PriceRange {
-  name?: string
-  min_price?: number | string
-  max_price?: number | string
-}
-
-export interface ScreenCategory {
-  id: Id
-  cate_name?: string
-}
-
-export interface FilterRow {
-  type?: string
-  list?: Array<{ name?: string }>
-}
+// the filter panel shows the rows the artwork list's first answer brings
+export type { FilterRow, PriceRange, ScreenCategory }
 
 /** always the whole choice of every row: cate_id, theme, style, minprice, maxprice */
 export type FilterChoice = [Id | null, string, string, number | string, number | string]

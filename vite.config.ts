@@ -1,12 +1,39 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, minify, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { startEarly, type EarlySettings } from './src/platform/web/early-start'
+import { EARLY_SLOT } from './src/platform/web/early'
+import { HOME_FEED_PATH } from './src/api/early'
+import { FIRST_USE_KEY, USER_TOKEN_KEY } from './src/common/storage-keys'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
+/** Writes the early call for home's feed into index.html, ahead of the app's script. */
+function earlyFeed(mode: string): Plugin {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  const settings: EarlySettings = {
+    url: (env.VITE_API_BASE_PATH ?? '') + HOME_FEED_PATH,
+    token: env.VITE_API_TOKEN ?? '',
+    appkey: env.VITE_APP_KEY ?? '',
+    firstUseKey: FIRST_USE_KEY,
+    userTokenKey: USER_TOKEN_KEY,
+    slot: EARLY_SLOT,
+  }
+  return {
+    name: 'early-feed',
+    // after the charset and the title, before the style sheet: a classic script waits for the
+    // style sheets above it, and the call would wait for the CSS
+    async transformIndexHtml(html) {
+      const { code } = await minify('early.js', `(${startEarly.toString()})(${JSON.stringify(settings).replace(/</g, '\\u003c')}, window)`)
+      return html.replace('</title>', `</title>\n    <script>${code.trim()}</script>`)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), earlyFeed(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // every component of the app and of Vant is written with setup(): the options API code

@@ -43,6 +43,19 @@ test('home shows banner, menu and cards from the sample server, and the auction 
   await expect(home.locator('[data-card="special"]')).toHaveCount(0)
 })
 
+test('a returning user\'s home takes the feed the page asked for before the app loaded, and asks once', async ({ page }) => {
+  await openAsReturning(page)
+  const feeds: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/v8/app/home/type/read')) feeds.push(r.method()) })
+  await page.reload()
+  const home = topPage(page, 'pages/home/home')
+  await expect(home.locator('.home-banner img').first()).toBeVisible()
+  await expect(home.locator('[data-card="recommend"]')).toBeVisible()
+  expect(feeds).toEqual(['POST'])
+  // the page's own call was handed to the app, not left beside a second one
+  expect(await page.evaluate(() => (window as unknown as { __earlyCalls?: unknown[] }).__earlyCalls)).toEqual([])
+})
+
 test('a banner with a link asks for the web view with the whole address', async ({ page }) => {
   const asked: string[] = []
   page.on('console', (m) => { if (m.type() === 'warning') asked.push(m.text()) })

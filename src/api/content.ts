@@ -1,9 +1,10 @@
 // The feed, the ad slots and the articles ("single pages").
 import { post, type Reply } from '@/common/request'
 import type { BannerSlide, HomeFeed, SinglePage } from '@/common/records'
+import { HOME_FEED_PATH } from './early'
 
 export function readHomeFeed(): Promise<Reply<HomeFeed>> {
-  return post('/v8/app/home/type/read', {}, { userToken: 'process' })
+  return post(HOME_FEED_PATH, {}, { userToken: 'process' })
 }
 
 /** the ad slot of the start page's guide slides */

@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { USER_TOKEN_KEY, DETAILS_ID_KEY } from './storage-keys'
 
-export const USER_TOKEN_KEY = 'user_token'
-export const DETAILS_ID_KEY = 'detailsid'
+export { USER_TOKEN_KEY, DETAILS_ID_KEY }
 
 /** Whether a user is signed in, and the token most calls send. Changed only by login and logout. */
 export const useSession = defineStore('session', {

@@ -3,10 +3,16 @@ import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, De
 import { isWebAddress } from '../index'
 import { createWebFeedback } from './feedback'
 import { createWebShare } from './share'
+import { takeEarlyReply } from './early'
 
 const HTTP_TIMEOUT_MS = 15000
 
 async function send(req: HttpRequest): Promise<HttpResponse | null> {
+  const early = takeEarlyReply(req)
+  if (early) {
+    const res = await early
+    if (res) return res
+  }
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT_MS)
   try {

@@ -9,7 +9,7 @@ test('first launch shows the guide slides, the last one enters home, and the nex
   const enter = page.getByRole('button', { name: '进入首页' })
   await expect(enter).toBeHidden()
   // slides beyond the next one are drawn only as the swipes come near them
-  const slides = await start.locator('.van-swipe-item').count()
+  const slides = await start.locator('.slide-track__page').count()
   expect(slides).toBeGreaterThan(1)
   for (let i = 1; i < slides; i++) {
     await expect(enter).toBeHidden()
@@ -62,7 +62,7 @@ test('a banner with a link asks for the web view with the whole address', async 
   await openAsReturning(page)
   const home = topPage(page, 'pages/home/home')
   await expect(home.locator('.home-banner img').first()).toBeVisible()
-  await home.locator('.home-banner .van-swipe-item').first().click()
+  await home.locator('.home-banner__slide').first().click()
   await expect.poll(async () => {
     const routes = await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
     return routes.includes('pages/webview/webview') || asked.some((a) => a.includes('pages/webview/webview'))

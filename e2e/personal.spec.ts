@@ -87,7 +87,7 @@ test('a home banner opens its page inside the web view, fenced in a sandboxed fr
   await openAsReturning(page)
   const home = topPage(page, 'pages/home/home')
   await expect(home.locator('.home-banner img').first()).toBeVisible()
-  await home.locator('.home-banner .van-swipe-item').first().click()
+  await home.locator('.home-banner__slide').first().click()
   const view = topPage(page, 'pages/webview/webview')
   const frame = view.locator('iframe')
   await expect(frame).toBeVisible()

@@ -160,7 +160,7 @@ async function guideBeforeSwipe(browser: Browser, base: string): Promise<{ fetch
   await page.goto(base + '/', { waitUntil: 'load' })
   await page.locator('.startpage img').first().waitFor({ state: 'attached', timeout: 30_000 })
   await t.quiet(1000, 20_000)
-  const slides = await page.locator('.startpage .van-swipe-item').count()
+  const slides = await page.locator('.startpage .slide-track__page').count()
   const fetched = [...t.pictures.keys()].filter((u) => u.includes('/uploads/guide/')).length
   await context.close()
   return { fetched, slides }

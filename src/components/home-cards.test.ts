@@ -3,7 +3,7 @@ import { appPages } from '@/test/harness'
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import Swipe from 'vant/es/swipe'
+import SlideTrack from '@/components/slideTrack/slideTrack.vue'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { PageStack, installStack } from '@/runtime'
@@ -121,20 +121,20 @@ describe('carousel', () => {
 
   it('draws the neighbours of the page in view once touched, and keeps the pages seen', async () => {
     const w = onHome(cardSwiper, { items: seParated(art(8), 2) })
-    const drawn = () => w.findAll('.van-swipe-item').map((item) => item.find('.card-swiper__item').exists())
+    const drawn = () => w.findAll('.slide-track__page').map((item) => item.find('.card-swiper__item').exists())
     expect(drawn()).toEqual([true, false, false, false])
     await w.find('.swiper-box').element.parentElement!.dispatchEvent(new Event('pointerdown'))
     await w.vm.$nextTick()
     expect(drawn()).toEqual([true, true, false, false])
-    w.findComponent(Swipe).vm.$emit('change', 2)
+    w.findComponent(SlideTrack).vm.$emit('change', 2)
     await w.vm.$nextTick()
     expect(drawn()).toEqual([true, true, true, true])
   })
 
   it('turns by hand only, over 500 ms, and the dot follows the visible page', async () => {
     const w = onHome(cardMechanism, { items: seParated(art(6), 3) })
-    const swipe = w.findComponent(Swipe)
-    expect(swipe.props()).toMatchObject({ autoplay: 0, duration: 500, showIndicators: false })
+    const swipe = w.findComponent(SlideTrack)
+    expect(swipe.props()).toMatchObject({ autoplay: 0, duration: 500, indicators: false })
     const marked = () => w.findAll('.swiper-dot').map((d) => d.classes('active'))
     expect(marked()).toEqual([true, false])
     swipe.vm.$emit('change', 1)

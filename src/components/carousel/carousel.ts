@@ -1,18 +1,13 @@
-// The one carousel of the app: turned by hand, or also by itself on the platform clock, each
-// turn animated over 500 ms, with our own row of page dots under the track (Vant's indicators
-// sit inside the picture and would need Vant's base theme sheet). The look is the global
-// sheet's carousel block.
+// The carousel of the home cards and strips: turned by hand, or also by itself on the platform
+// clock, each turn animated over 500 ms, with a row of page dots under the track rather than
+// over the pictures. The look is the global sheet's carousel block.
 //
 // Only the current page is drawn at first (and the next one of a carousel that turns by
 // itself), its neighbours once a finger touches the carousel, so a swipe finds the next page
 // ready while nobody pays for pages that no one turns to (the pictures of drawn pages wait for
 // the carousel to come near the window: v-lazy-src).
-import { defineComponent, h, onBeforeUnmount, ref, watch } from 'vue'
-import { platform } from '@/platform'
-import Swipe from 'vant/es/swipe'
-import SwipeItem from 'vant/es/swipe-item'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
+import { defineComponent, h, ref } from 'vue'
+import SlideTrack from '@/components/slideTrack/slideTrack.vue'
 
 export const TURN_MS = 500
 
@@ -48,18 +43,6 @@ export default defineComponent({
   },
   setup(props, { slots }) {
     const current = ref(0)
-    const swipe = ref<{ next(): void } | null>(null)
-    let stop: (() => void) | null = null
-    const halt = () => { stop?.(); stop = null }
-    watch(
-      () => [props.autoplay, props.paused, props.pages] as const,
-      ([ms, paused, pages]) => {
-        halt()
-        if (ms > 0 && !paused && pages > 1) stop = platform().clock.every(ms, () => swipe.value?.next())
-      },
-      { immediate: true },
-    )
-    onBeforeUnmount(halt)
     const touched = ref(false)
     const seen = ref(new Set<number>())
     const touch = () => { touched.value = true }
@@ -70,21 +53,20 @@ export default defineComponent({
       const drawn = drawnPages(props.pages, current.value, seen.value, touched.value, props.autoplay > 0)
       return h('div', { onTouchstartPassive: touch, onPointerdown: touch }, [
         h(
-          Swipe,
+          SlideTrack,
           {
-            ref: swipe,
             class: 'swiper-box',
             style: { height: `calc(${props.height} * var(--u))` },
+            count: props.pages,
             loop: props.autoplay > 0,
-            autoplay: 0,
+            autoplay: props.paused ? 0 : props.autoplay,
             duration: TURN_MS,
-            showIndicators: false,
             onChange: (index: number) => {
               seen.value = new Set([...seen.value, current.value])
               current.value = index
             },
           },
-          () => pages.map((i) => h(SwipeItem, { key: i }, () => (drawn.has(i) ? slots.default?.({ index: i }) : null))),
+          { default: ({ index }: { index: number }) => (drawn.has(index) ? slots.default?.({ index }) : null) },
         ),
         props.dots
           ? h('div', { class: 'swiper-dots' }, pages.map((i) => h('span', { key: i, class: ['swiper-dot', { active: i === on }] })))

@@ -25,6 +25,8 @@ const running = (left: number, over: object = {}) => ({
   starting_iprice: 1000, starting_price: 1200, price: 5000, issold: 0, winner_type: 0, relation: { image: '/up/l.jpg' }, ...over,
 })
 const lots = (n: number, left = 100) => Array.from({ length: n }, () => running(left))
+// a single banner does not turn, so the timers the ticker tests count are the lots' own
+const STILL_BANNER = { ad: [{ image: '/up/b1.jpg', link: '' }] }
 
 const reply = (list: unknown[], over: object = {}) => ok({
   is_auction: 1, rs: { title: '敬请期待', content: '<p>同步拍即将开放</p>' },
@@ -98,11 +100,11 @@ describe('auctions tab', () => {
     await openTab({
       [READ]: (f) => {
         type = f.type
-        if (f.type === 'preview') return reply([running(0, { state: 2, start_time: start / 1000 }), running(0, { state: '2', start_time: start })])
+        if (f.type === 'preview') return reply([running(0, { state: 2, start_time: start / 1000 }), running(0, { state: '2', start_time: start })], STILL_BANNER)
         if (f.type === 'end') return reply([
           running(0, { state: 3, issold: 1, winner_type: 1 }), running(0, { state: 3, issold: 1, winner_type: 2 }), running(0, { state: 3, issold: 0 }),
         ])
-        return reply(lots(1))
+        return reply(lots(1), STILL_BANNER)
       },
     })
     await chip('预展中')
@@ -127,7 +129,7 @@ describe('auctions tab', () => {
   })
 
   it('an empty running list shows the empty marker and starts no ticker', async () => {
-    await openTab({ [READ]: () => reply([]) })
+    await openTab({ [READ]: () => reply([], STILL_BANNER) })
     expect($('.nodata')).not.toBeNull()
     expect(app.platform.timers()).toBe(0)
   })
@@ -145,7 +147,7 @@ describe('auctions tab', () => {
   })
 
   it('leaving the chosen running list, hiding and coming back: one ticker at most, none while away', async () => {
-    await openTab({ [READ]: () => reply(lots(2)) })
+    await openTab({ [READ]: () => reply(lots(2), STILL_BANNER) })
     expect(app.platform.timers()).toBe(1)
     await chip('预展中')
     expect(app.platform.timers()).toBe(0)
@@ -178,10 +180,10 @@ describe('auctions tab', () => {
 
   it('asks before opening a banner link in the browser; an empty link does nothing', async () => {
     await openTab({ [READ]: () => reply(lots(1)) })
-    ;($$('.auction-banner .van-swipe-item')[1]).click()
+    ;($$('.auction-banner img')[1]).click()
     await app.settle()
     expect(app.platform.log.modals).toHaveLength(0)
-    ;($$('.auction-banner .van-swipe-item')[0]).click()
+    ;($$('.auction-banner img')[0]).click()
     await app.settle()
     expect(app.platform.log.modals[0]).toMatchObject({ title: '提示', content: '即将前往浏览器打开内容' })
     expect(app.platform.log.opened).toEqual(['https://example.com/event'])

@@ -159,7 +159,7 @@ describe('lot page: the lot and its countdown', () => {
       '/v8/app/collection/type/delete': () => ok(null),
     })
     expect(app.platform.store.has('detailsid')).toBe(false)
-    $$('.lot-swipe .van-swipe-item')[1].click()
+    $$('.lot-swipe__page')[1].click()
     await app.settle()
     expect(app.platform.log.previews[0].urls.map((u) => u.replace(config.CDN, ''))).toEqual(['/up/601-2.jpg', '/up/601.jpg', '/up/601-3.jpg'])
     await tap('.lot-title__share')

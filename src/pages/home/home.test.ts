@@ -2,7 +2,7 @@
 // its menu and cards; broken feeds and odd switches are scripted.
 import { describe, expect, it, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import Swipe from 'vant/es/swipe'
+import SlideTrack from '@/components/slideTrack/slideTrack.vue'
 import { openPage, ok, type Api, type Harness, type OpenOptions } from '@/test/harness'
 import { onlyPages } from '@/test/list-kit'
 import { allByText, readable } from '@/test/queries'
@@ -138,7 +138,7 @@ describe('home after a failed first load', () => {
 describe('banner', () => {
   it('turns only while home is on screen', async () => {
     app = await open()
-    const turning = () => Number(app.wrapper.findAllComponents(Swipe).find((w) => w.classes('home-banner'))!.props('autoplay'))
+    const turning = () => Number(app.wrapper.findAllComponents(SlideTrack).find((w) => w.classes('home-banner'))!.props('autoplay'))
     expect(turning()).toBeGreaterThan(0)
     await app.stack.open(to.agreement())
     await app.settle()

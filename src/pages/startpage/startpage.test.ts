@@ -1,5 +1,5 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import Swipe from 'vant/es/swipe'
+import SlideTrack from '@/components/slideTrack/slideTrack.vue'
 import { openApp, ok, type Harness } from '@/test/harness'
 import { useSession, getProcessToken } from '@/common/session'
 
@@ -28,7 +28,7 @@ describe('start page', () => {
     app = await openApp('/pages/startpage/startpage', { '/v8/app/ad/list': () => ok(slides(3)) })
     expect(app.calls('/v8/app/ad/list')[0].fields).toMatchObject({ limit: '10', page: '1', module_id: '10044', user_token: '' })
     // three slides: the first and its neighbour are drawn (and fetched), the third waits for a swipe
-    expect(app.top().querySelectorAll('.van-swipe-item')).toHaveLength(3)
+    expect(app.top().querySelectorAll('.slide-track__page')).toHaveLength(3)
     expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(2)
     expect(app.top().querySelector('img')!.getAttribute('src')).not.toContain('x-oss-process')
     expect(enterButton()).toBeNull()
@@ -36,7 +36,7 @@ describe('start page', () => {
 
   it('shows the button while the last of three slides is visible, and hides it on swiping back', async () => {
     app = await openApp('/pages/startpage/startpage', { '/v8/app/ad/list': () => ok(slides(3)) })
-    const swipe = app.wrapper.findComponent(Swipe)
+    const swipe = app.wrapper.findComponent(SlideTrack)
     const shownAt = async (index: number) => {
       swipe.vm.$emit('change', index)
       await app.settle()

@@ -7,6 +7,7 @@ import { startEarly, type EarlySettings } from './src/platform/web/early-start'
 import { EARLY_SLOT } from './src/platform/web/early'
 import { HOME_FEED_PATH } from './src/api/early'
 import { FIRST_USE_KEY, USER_TOKEN_KEY } from './src/common/storage-keys'
+import { hideIconGlyphs } from './scripts/hide-icon-glyphs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -33,7 +34,7 @@ function earlyFeed(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), earlyFeed(mode)],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [hideIconGlyphs] } } }), earlyFeed(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // every component of the app and of Vant is written with setup(): the options API code

@@ -203,7 +203,7 @@ export async function firstScreenBench(opts: { port?: number; runs: number }): P
     const row = (name: string, key: keyof Screen, unit: string) => {
       const a = median(app.map((s) => s[key]))
       const b = median(bare.map((s) => s[key]))
-      const ratio = b > 0 ? (a / b).toFixed(2) + '×' : '—'
+      const ratio = b > 0 ? (a / b).toFixed(2) + '×' : a === 0 ? '— (none in either)' : '— (none in the bare page)'
       console.log(`${name.padEnd(28)} app ${a.toFixed(0).padStart(7)} ${unit.padEnd(5)} bare ${b.toFixed(0).padStart(7)} ${unit.padEnd(5)} app/bare ${ratio}`)
     }
     console.log(`\nhome's first screen beside a bare Vue + Vant page, medians of ${opts.runs} runs (375×812, CPU 4× slower, ${NETWORK ? 'slow 4G' : 'no network throttling'})`)

@@ -3,11 +3,11 @@ import { loadEnv, minify, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { startEarly, type EarlySettings } from './src/platform/web/early-start'
-import { EARLY_SLOT } from './src/platform/web/early'
-import { HOME_FEED_PATH } from './src/api/early'
-import { FIRST_USE_KEY, USER_TOKEN_KEY } from './src/common/storage-keys'
-import { hideIconGlyphs } from './scripts/hide-icon-glyphs'
+import { startEarly, type EarlySettings } from './src/platform/web/early-start.ts'
+import { EARLY_SLOT } from './src/platform/web/early.ts'
+import { HOME_FEED_PATH } from './src/api/early.ts'
+import { FIRST_USE_KEY, USER_TOKEN_KEY } from './src/common/storage-keys.ts'
+import { hideIconGlyphs } from './scripts/hide-icon-glyphs.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 

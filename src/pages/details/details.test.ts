@@ -2,7 +2,7 @@
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
 // The product page on the sample server: the seed's 《秋山行旅图》 (101), its guesses, editions and
 // follow; only the replies the server never gives are scripted.
-import { describe, expect, it, afterEach } from 'vitest'
+import { describe, expect, it, afterEach, beforeAll } from 'vitest'
 import { openPage, ok, fail, type Api, type Harness } from '@/test/harness'
 import { onlyPages } from '@/test/list-kit'
 import { allByRole, findByRole, findByText, levelOf, nameOf } from '@/test/queries'
@@ -12,6 +12,7 @@ import { loginRestore, useSession } from '@/common/session'
 import { COLLECTION, saveFollow } from '@/api/follow'
 import { recordOf } from '@/common/request'
 import { config } from '@/common/config'
+import { goodsPart, richTextPart, sheetPart } from './parts'
 
 // Only the product page is real; every page it opens answers with an empty one.
 const loaders = onlyPages('pages/details/details')
@@ -47,6 +48,9 @@ const detail = (over: object = {}) => ({
 
 let app: Harness
 afterEach(() => app?.unmount())
+// the page's later parts are at hand, as in a browser by the time its answers come (parts.test.ts
+// has them come after the answers)
+beforeAll(() => Promise.all([richTextPart.load(), goodsPart.load(), sheetPart.load()]))
 
 /** Opens the product from the home tab, as a user does, signed in as the demo user or not. */
 async function openProduct(query: { id: number; verify?: number }, opts: { signedIn?: boolean; api?: Api; before?: () => Promise<void> } = {}) {

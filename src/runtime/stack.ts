@@ -185,6 +185,9 @@ export class PageStack {
       console.warn(`[pages] no page answers the route "${route}"`)
       return null
     }
+    // The page's chunk is asked for in a task of its own: the tap that opens a page ends (and its
+    // pressed state paints) without also starting a fetch for every file the chunk needs.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     const mod = await loader()
     const meta: Partial<PageMeta> = this.app.routes[route] ?? {}
     const inst = reactive({

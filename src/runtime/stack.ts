@@ -89,6 +89,9 @@ export class PageStack {
     return this.run(by, async () => {
       const addr = resolveAddress(url, from)
       if (this.isTab(addr.route)) return this.doSwitchTab(addr.route)
+      // A page opened by a tap is asked for once the tap's frame has painted: the task of the tap
+      // ends without also starting a fetch for every file the page's chunk needs.
+      await new Promise<void>((resolve) => { platform().viewport.afterPaint(resolve) })
       const inst = await this.create(addr.route, addr.query)
       if (!inst) return false
       this.hideTop()
@@ -186,9 +189,6 @@ export class PageStack {
       console.warn(`[pages] no page answers the route "${route}"`)
       return null
     }
-    // The page's chunk is asked for in a task of its own: the tap that opens a page ends (and its
-    // pressed state paints) without also starting a fetch for every file the chunk needs.
-    await new Promise((resolve) => setTimeout(resolve, 0))
     const mod = await loader()
     const meta: Partial<PageMeta> = this.app.routes[route] ?? {}
     const inst = reactive({

@@ -1,13 +1,13 @@
-// The product page builds up one part per painted frame. A tap on a slow phone spends most of its
-// time laying out text the page has never shown (every new character and size is a font lookup),
-// so the parts of an answer, applied at once, make one long task; applied one frame after another,
-// each is short and the page stays responsive while it fills in.
+// The product page builds up one part per painted frame. After a tap a slow phone spends most of
+// its time laying out text the page has never shown (every new text size is a font lookup), so the
+// parts of the page, applied at once, make one long task; applied one frame after another, each is
+// short and the page stays responsive while it fills in.
 import { onBeforeUnmount, type Component } from 'vue'
 import { platform } from '@/platform'
 import type { LazyPart } from './parts'
 
 /** An update of one part: false when it changed nothing, so the next one need not wait for a frame. */
-export type PartUpdate = () => boolean | void | Promise<boolean | void>
+export type PartUpdate = () => boolean | void
 
 export interface Paced<K extends string> {
   /**
@@ -19,9 +19,9 @@ export interface Paced<K extends string> {
 }
 
 /**
- * Updates wait for the next painted frame and then run one per frame, the part highest on the page
- * first (`order`, top to bottom), so nothing the user already sees is pushed down by a part above it
- * that came later than those below. An update that fails leaves its part as it was.
+ * Updates wait for the next painted frame and then run one per frame, the first in `order` first
+ * whenever several wait. The page lists its parts top to bottom, so nothing the user already sees
+ * is pushed down by a part above it that came later than those below.
  */
 export function usePaced<K extends string>(order: readonly K[]): Paced<K> {
   const waiting = new Map<K, { update: PartUpdate; needs?: LazyPart<Component> | null }>()
@@ -63,8 +63,10 @@ export function usePaced<K extends string>(order: readonly K[]): Paced<K> {
       }
       waiting.delete(part)
       try {
-        wait = (await update()) !== false
-      } catch {
+        wait = update() !== false
+      } catch (e) {
+        // one faulty part must not stop the others
+        console.error(e)
         wait = false
       }
     }

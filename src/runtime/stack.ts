@@ -48,7 +48,6 @@ export class PageStack {
   private readonly created = new WeakSet<object>()
   private queue: Promise<unknown> = Promise.resolve()
   private appVisible = true
-  private backSyncPending = false
 
   constructor(private readonly app: AppPages) {}
 
@@ -250,7 +249,7 @@ export class PageStack {
 
   private afterChange(): void {
     const top = this.top()
-    this.syncBackButton()
+    platform().events.setCanGoBack(this.state.pages.length > 1)
     if (!top) return
     if (!top.visible) {
       top.visible = true
@@ -261,20 +260,6 @@ export class PageStack {
       void nextTick(() => platform().viewport.scrollTo(restore, 0, () => { this.jumping-- }))
       if (top.mounted && this.appVisible) this.fireShow(top)
     }
-  }
-
-  /**
-   * The container's back button (the browser's history entry) follows the stack once the new page
-   * has painted: writing it is a call into the browser that the frame of a tap can do without.
-   * Navigations in between leave one call, with the stack as it then is.
-   */
-  private syncBackButton(): void {
-    if (this.backSyncPending) return
-    this.backSyncPending = true
-    platform().viewport.afterPaint(() => {
-      this.backSyncPending = false
-      platform().events.setCanGoBack(this.state.pages.length > 1)
-    })
   }
 
   private fireShow(p: PageInstance): void {

@@ -88,6 +88,9 @@ export class PageStack {
     return this.run(by, async () => {
       const addr = resolveAddress(url, from)
       if (this.isTab(addr.route)) return this.doSwitchTab(addr.route)
+      // A page opened by a tap is asked for once the tap's frame has painted: the task of the tap
+      // ends without also starting a fetch for every file the page's chunk needs.
+      await new Promise<void>((resolve) => { platform().viewport.afterPaint(resolve) })
       const inst = await this.create(addr.route, addr.query)
       if (!inst) return false
       this.hideTop()

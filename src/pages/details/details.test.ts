@@ -2,8 +2,9 @@
 // jsdom: the rich-text sanitiser needs a faithful DOM (see richText.test.ts).
 // The product page on the sample server: the seed's 《秋山行旅图》 (101), its guesses, editions and
 // follow; only the replies the server never gives are scripted.
-import { describe, expect, it, afterEach } from 'vitest'
+import { describe, expect, it, afterEach, beforeAll } from 'vitest'
 import { openPage, ok, fail, type Api, type Harness } from '@/test/harness'
+import type { MemoryPlatform } from '@/platform/memory'
 import { onlyPages } from '@/test/list-kit'
 import { allByRole, findByRole, findByText, levelOf, nameOf } from '@/test/queries'
 import { USERS } from '@/test/sample'
@@ -12,6 +13,7 @@ import { loginRestore, useSession } from '@/common/session'
 import { COLLECTION, saveFollow } from '@/api/follow'
 import { recordOf } from '@/common/request'
 import { config } from '@/common/config'
+import { goodsPart, richTextPart, sheetPart } from './parts'
 
 // Only the product page is real; every page it opens answers with an empty one.
 const loaders = onlyPages('pages/details/details')
@@ -47,10 +49,13 @@ const detail = (over: object = {}) => ({
 
 let app: Harness
 afterEach(() => app?.unmount())
+// the page's later parts are at hand, as in a browser by the time its answers come (parts.test.ts
+// has them come after the answers)
+beforeAll(() => Promise.all([richTextPart.load(), goodsPart.load(), sheetPart.load()]))
 
 /** Opens the product from the home tab, as a user does, signed in as the demo user or not. */
-async function openProduct(query: { id: number; verify?: number }, opts: { signedIn?: boolean; api?: Api; before?: () => Promise<void> } = {}) {
-  app = await openPage(to.home(), { sample: true, signedInAs: opts.signedIn ? USERS.demo : undefined, loaders, api: opts.api })
+async function openProduct(query: { id: number; verify?: number }, opts: { signedIn?: boolean; api?: Api; before?: () => Promise<void>; prepare?: (p: MemoryPlatform) => void } = {}) {
+  app = await openPage(to.home(), { sample: true, signedInAs: opts.signedIn ? USERS.demo : undefined, loaders, api: opts.api, prepare: opts.prepare })
   // the home tab restores the stored sign-in on launch
   loginRestore()
   await opts.before?.()
@@ -339,5 +344,77 @@ describe('product page: purchase sheet both ways', () => {
     const cart = cartIdOf(1011)
     expect(cart).toBeGreaterThan(0)
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/sureorder/sureorder', query: { cart: String(cart) } })
+  })
+})
+
+/** Frames painted by hand: what waits for the next painted frame runs at `paint()`. */
+function framesByHand(p: MemoryPlatform) {
+  let waiting: Array<() => void> = []
+  p.viewport.afterPaint = (h) => {
+    waiting.push(h)
+    return () => { waiting = waiting.filter((w) => w !== h) }
+  }
+  const paint = () => {
+    const now = waiting
+    waiting = []
+    for (const h of now) h()
+  }
+  return {
+    /** opens a page as a tap does: the stack asks for it once the tap's frame has painted */
+    async open(url: string) {
+      paint()
+      const opened = app.stack.open(url)
+      while (!waiting.length) await new Promise((resolve) => setTimeout(resolve, 0))
+      paint()
+      await opened
+      await app.settle()
+    },
+    /** paints frame after frame until nothing waits, noting what each one brought */
+    async paintAll(parts: () => string[]): Promise<string[]> {
+      const brought: string[] = []
+      let shown = parts()
+      for (let i = 0; i < 100 && waiting.length; i++) {
+        paint()
+        await app.settle()
+        const next = parts()
+        const fresh = next.filter((x) => !shown.includes(x))
+        if (fresh.length) brought.push(fresh.join('+'))
+        shown = next
+      }
+      return brought
+    },
+  }
+}
+
+describe('product page: it fills in a part a frame', () => {
+  /** what the page shows, top to bottom */
+  const parts = () => [
+    ...(title() ? ['title'] : []),
+    ...(has(/^参数/) ? ['rows'] : []),
+    ...(findByRole(app.top(), 'button', '加入购物车') ? ['bar'] : []),
+    ...(title() && slides().length ? ['pictures'] : []),
+    ...headings(),
+    ...(has('猜你喜欢') ? ['guess'] : []),
+  ]
+
+  it('top to bottom, so nothing shown is pushed down; a return keeps what it shows until the new answer replaces it', async () => {
+    let frames!: ReturnType<typeof framesByHand>
+    app = await openPage(to.home(), { sample: true, signedInAs: USERS.demo, loaders, prepare: (p) => { frames = framesByHand(p) } })
+    loginRestore()
+    await frames.open(to.details({ id: 101 }))
+    // the carousel's box alone; its requests wait for the first frame
+    expect(parts()).toEqual([])
+    expect(app.calls(DETAILS)).toEqual([])
+    expect(await frames.paintAll(parts)).toEqual(['title', 'rows+bar', 'pictures', '专家评价', '基本信息', '作者简介', '注意事项', 'guess'])
+    expect(app.calls(DETAILS)).toHaveLength(1)
+
+    await frames.open(to.car())
+    await app.stack.back(1)
+    await app.settle()
+    const all = parts()
+    const seen: string[][] = []
+    await frames.paintAll(() => { seen.push(parts()); return parts() })
+    expect(app.calls(DETAILS)).toHaveLength(2)
+    expect(seen).toEqual(seen.map(() => all))
   })
 })

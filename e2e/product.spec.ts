@@ -50,7 +50,7 @@ test('home card → product page → full-size previewer; the notes that try to 
   expect(await page.evaluate(() => (window as unknown as { __notesRan?: number }).__notesRan)).toBeUndefined()
   expect(await details.locator('script').count()).toBe(0)
 
-  await details.locator('.details-swipe .van-swipe-item').first().click()
+  await details.locator('.details-swipe__img').first().click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__image img').first()).toBeVisible()

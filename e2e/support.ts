@@ -11,8 +11,15 @@ const SETTLE_MS = 400
 
 interface Finding { route: string; rule: string; impact: string; targets: string[]; help: string }
 
-/** serious and critical findings, less contrast on the colours the design fixes */
-async function audit(page: Page, route: string): Promise<Finding[]> {
+const onTop = (page: Page, route: string) =>
+  page.evaluate((r) => (window as unknown as { __topRoute?: () => string }).__topRoute?.() === r, route)
+const moving = (page: Page) => page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' || a.pending))
+
+/**
+ * Serious and critical findings, less contrast on the colours the design fixes; null when the
+ * page was no longer on top, or began to move, while it was read (the next page coming in).
+ */
+async function audit(page: Page, route: string): Promise<Finding[] | null> {
   // a page still fading in (a tab panel's turn) blends its colours: let what moves finish first
   // (a turn out and then in: nothing may move for two looks in a row, 2 s at most)
   await page.evaluate(async () => {
@@ -29,7 +36,9 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
   // a dimming layer on its way in or out (a dialog, a sheet, the loading mask) blends every
   // colour under it: contrast is read only on an undimmed page
   else if (await page.locator('.van-overlay:visible, .mask:visible, .ml-loading--mask:visible').count()) builder.disableRules(['color-contrast'])
+  if (!(await onTop(page, route))) return null
   const results = await builder.analyze()
+  if (!(await onTop(page, route)) || (await moving(page))) return null
   const out: Finding[] = []
   for (const v of results.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue
@@ -57,7 +66,10 @@ export const test = base.extend<{ axeEveryPage: void }>({
       seen.add(route)
       chain = chain.then(async () => {
         try {
-          findings.push(...(await audit(page, route)))
+          const found = await audit(page, route)
+          // read on its next time on top instead
+          if (found) findings.push(...found)
+          else seen.delete(route)
         } catch {
           // the page went away under the check (a reload, the end of the journey): nothing to report
         }
@@ -71,6 +83,7 @@ export const test = base.extend<{ axeEveryPage: void }>({
         const hosts = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.style.display !== 'none')
         return hosts.length ? hosts[hosts.length - 1].dataset.route ?? '' : ''
       }
+      ;(window as unknown as { __topRoute?: () => string }).__topRoute = topRoute
       const watch = () => {
         const route = topRoute()
         if (route === last) return

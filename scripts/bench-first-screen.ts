@@ -216,7 +216,8 @@ export async function firstScreenBench(opts: { port?: number; runs: number }): P
     const fetched = median(app.map((s) => s.picturesFetched))
     const shown = median(app.map((s) => s.picturesOnScreen))
     console.log(`home picture bytes fetched / on screen: ${shown > 0 ? (fetched / shown).toFixed(2) + '×' : '—'}`)
-    console.log(`longest task, tap on a home card until the product page painted: ${median(taps).toFixed(0)} ms (runs: ${taps.map((t) => t.toFixed(0)).join(', ')})`)
+    // the browser reports only tasks over 50 ms: 0 is "none over 50 ms"
+    console.log(`longest task, tap on a home card until the product page painted: ${median(taps).toFixed(0)} ms (runs: ${taps.map((t) => t.toFixed(0)).join(', ')}; 0 = no task over 50 ms)`)
     console.log(`start page guide pictures fetched before the first swipe: ${guide.fetched} of ${guide.slides}`)
   } finally {
     await browser.close()

@@ -37,6 +37,9 @@ const everything = allFiles(dist)
 const fonts = everything.filter((f) => f.endsWith('.woff2'))
 
 console.log(`first-screen JS gzip bytes: ${sum(js)}`)
+// the early call for home's feed, written into index.html by the build
+const inline = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('')
+console.log(`index.html inline script gzip bytes: ${gzipSync(inline, { level: 9 }).length}`)
 console.log(`first-screen CSS gzip bytes: ${sum(css)}`)
 console.log(`icon font woff2 bytes: ${fonts.reduce((n, f) => n + statSync(join(dist, f)).size, 0)}`)
 console.log(`whole build JS gzip bytes: ${sum(everything.filter((f) => f.endsWith('.js')))}`)

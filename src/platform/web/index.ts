@@ -112,6 +112,11 @@ function webViewport(): Viewport {
     },
     afterPaint(handler) {
       let timer: ReturnType<typeof setTimeout> | undefined
+      // a hidden page paints no frames: what waits for one (a page being opened) goes on at once
+      if (document.visibilityState === 'hidden') {
+        timer = setTimeout(handler, 0)
+        return () => clearTimeout(timer)
+      }
       const frame = requestAnimationFrame(() => { timer = setTimeout(handler, 0) })
       return () => { cancelAnimationFrame(frame); clearTimeout(timer) }
     },

@@ -11,8 +11,7 @@ import type { RouteContext } from './area'
 import { AREAS, createStores } from './areas'
 import { registerControls } from './controls'
 import { createRouter } from './router'
-import { userByToken } from './account/store'
-import type { RuntimeSettings, SampleState } from './state'
+import { userByToken, type RuntimeSettings, type SampleState } from './state'
 
 export interface SampleServerOptions {
   /** The update check offers version 1.0.46. */

@@ -1,24 +1,10 @@
 // What an area of the sample server is: a name, a typed store built fresh on every start and
 // every POST /__sample/reset, and the routes that answer from it. Each area adds its store's
-// type to `AreaStores` (module augmentation in its store.ts), so `ctx.state.areas.mall` is typed
-// wherever it is read; server/areas.ts lists the areas.
+// type to `AreaStores` (module augmentation of ./state in its store.ts), so `ctx.state.areas.mall`
+// is typed wherever it is read; server/areas.ts lists the areas.
 import type { SampleSettings } from './config'
 import { fail, type PageReply, type Reply, type UploadedFile } from './envelope'
-import type { RuntimeSettings, SampleState } from './state'
-import type { User } from './account/store'
-
-/** Every area's store by area name; each area's store.ts adds its own line. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AreaStores {}
-
-export type AreaName = keyof AreaStores
-
-/** What a store is built from: the server clock at that moment and the switches of the run. */
-export interface StoreInit {
-  /** Server clock in whole Unix seconds; seeds place lot times and dates relative to it. */
-  nowSeconds: number
-  settings: RuntimeSettings
-}
+import type { AreaName, AreaStores, SampleState, StoreInit, User } from './state'
 
 export interface RouteContext {
   /** Every field of the call, query and body together, as text. Read them through `fields` (server/fields.ts). */

@@ -1,6 +1,6 @@
 // Every area of the sample server, one line each. An area is a folder with its routes, its
-// typed store and its tests (see ./area.ts and README.md); add one by adding its line here.
-import type { AreaStores, StoreInit } from './area'
+// typed store and its tests (see ./area.ts, ./state.ts and README.md); add one by adding its line here.
+import type { AreaStores, StoreInit } from './state'
 import account from './account'
 import content from './content'
 import mall from './mall'

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startSample, type RunningSample } from './testing'
-import { DEMO_USER_ID, issueToken } from './state'
+import { DEMO_USER_ID } from './account/store'
+import { issueToken } from './state'
 import { balanceOf } from './wallet/store'
 
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)

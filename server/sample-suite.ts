@@ -1,7 +1,8 @@
 // The set-up that the areas' tests share: one sample server per test file, reset between tests.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import type { SampleServerOptions } from './app'
-import { DEMO_USER_ID, issueToken, type SampleState } from './state'
+import { DEMO_USER_ID } from './account/store'
+import { issueToken, type SampleState } from './state'
 import { startSample, type RunningSample } from './testing'
 
 /** A reply as an area's test reads it. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useSample } from '../sample-suite'
 import { testSettings as settings } from '../testing'
 import { envelopeFor } from '../envelope'
-import { userByToken } from './store'
+import { userByToken } from '../state'
 import { CODE_LIFETIME_MS } from '.'
 
 let now = Date.UTC(2026, 11, 25, 2, 0, 0)

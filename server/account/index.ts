@@ -6,11 +6,9 @@ import { randomInt } from 'node:crypto'
 import { defineArea, devError, devOk, requireUser, type RouteContext } from '../area'
 import { ok, fail } from '../envelope'
 import { fields } from '../fields'
-import { nextId, type SampleState } from '../state'
+import { issueToken, nextId, revokeToken, type SampleState, type User } from '../state'
 import { ARTIST, ARTWORK, followCount, LOT } from '../follow/store'
-import {
-  createAccountStore, DEMO_USER_ID, issueToken, revokeToken, userByPhone, userByUnionid, type User,
-} from './store'
+import { createAccountStore, DEMO_USER_ID, userByPhone, userByUnionid } from './store'
 
 /** Captcha types: 2 for the SMS sign-in and the password reset, 6 for the phone binding. */
 export const SIGN_IN_CODE = 2

@@ -1,24 +1,8 @@
 // The account area's store: users, their sign-in tokens, the SMS codes handed out and the
 // WeChat identities the WeChat sign-in has seen. The wallet balance is not here: it follows
-// from the wallet's ledger.
-import { randomBytes } from 'node:crypto'
-import type { SampleState } from '../state'
-
-export interface User {
-  id: number
-  phone: string
-  nickname: string
-  /** Avatar path under the content host; replies turn it into a full address. */
-  avatar: string
-  /** Experience points, which decide the membership level. */
-  experience: number
-  /** Gifted points. */
-  points: number
-  /** Sign-in password; "" when the user has none yet (signed up by SMS code or WeChat). */
-  password: string
-  /** The WeChat identity bound to this user; "" for none. */
-  unionid: string
-}
+// from the wallet's ledger. The user record and the token lookup are the state's (../state):
+// every call's user is found before any area answers.
+import type { SampleState, SignIns, User } from '../state'
 
 /** One SMS code handed out; the latest per phone wins. */
 export interface SmsCode {
@@ -37,17 +21,15 @@ export interface WeChatIdentity {
   headimgurl: string
 }
 
-export interface AccountStore {
-  users: Map<number, User>
-  /** Login token -> user id. */
-  tokens: Map<string, number>
+/** Users and their tokens (`SignIns`), and what the sign-in family keeps besides. */
+export interface AccountStore extends SignIns {
   /** SMS codes by phone. */
   codes: Map<string, SmsCode>
   /** WeChat identities by unionid. */
   wechat: Map<string, WeChatIdentity>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     account: AccountStore
   }
@@ -92,24 +74,6 @@ export function createAccountStore(): AccountStore {
     unionid: '',
   }
   return { users: new Map([[demo.id, demo], [second.id, second], [bidder.id, bidder]]), tokens: new Map(), codes: new Map(), wechat: new Map() }
-}
-
-/** Signs a user in: a new random token that maps to the user. */
-export function issueToken(state: SampleState, userId: number): string {
-  const token = randomBytes(24).toString('hex')
-  state.areas.account.tokens.set(token, userId)
-  return token
-}
-
-export function userByToken(state: SampleState, token: string): User | undefined {
-  if (!token) return undefined
-  const { tokens, users } = state.areas.account
-  const id = tokens.get(token)
-  return id === undefined ? undefined : users.get(id)
-}
-
-export function revokeToken(state: SampleState, token: string): void {
-  state.areas.account.tokens.delete(token)
 }
 
 export function userByPhone(state: SampleState, phone: string): User | undefined {

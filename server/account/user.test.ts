@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { envelopeFor } from '../envelope'
 import { useSample } from '../sample-suite'
-import { DEMO_USER_ID } from '../state'
+import { DEMO_USER_ID } from './store'
 
 const run = useSample({ reset: false })
 

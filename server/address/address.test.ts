@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSample } from '../sample-suite'
-import { DEMO_USER_ID } from '../state'
+import { DEMO_USER_ID } from '../account/store'
 
 const sample = useSample()
 const { call, signIn } = sample

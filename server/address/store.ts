@@ -18,7 +18,7 @@ export interface AddressStore {
   rows: Map<number, AddressRow[]>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     address: AddressStore
   }

@@ -14,7 +14,7 @@ export interface AuctionStore {
   rival: { lotId: number; nextLook: number }
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     auction: AuctionStore
   }

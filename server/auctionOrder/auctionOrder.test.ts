@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useSample } from '../sample-suite'
-import { DEMO_USER_ID } from '../state'
-import { BIDDER_USER_ID, SECOND_USER_ID } from '../account/store'
+import { BIDDER_USER_ID, DEMO_USER_ID, SECOND_USER_ID } from '../account/store'
 import { balanceOf } from '../wallet/store'
 import { lotById } from '../auction/store'
 

@@ -21,7 +21,7 @@ export interface AuctionOrderStore {
   orders: AuctionOrder[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     auctionOrder: AuctionOrderStore
   }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSample } from '../sample-suite'
-import { DEMO_USER_ID } from '../state'
+import { DEMO_USER_ID } from '../account/store'
 import { SOLD_OUT_EDITION } from '../mall/seed'
 
 const now = Date.UTC(2026, 11, 25, 2, 0, 0)

@@ -17,7 +17,7 @@ export interface CartStore {
   rows: Map<number, CartRow[]>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     cart: CartStore
   }

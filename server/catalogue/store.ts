@@ -8,7 +8,7 @@ export interface CatalogueStore {
   priceIndex: PriceIndexRow[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     catalogue: CatalogueStore
   }

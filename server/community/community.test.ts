@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startSample, type RunningSample } from '../testing'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { DEMO_USER_ID } from '../account/store'
+import { issueToken } from '../state'
 
 let run: RunningSample
 beforeAll(async () => { run = await startSample() })

@@ -11,7 +11,7 @@ export interface CommunityStore {
   adviserCategories: { id: number; cate_name: string }[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     community: CommunityStore
   }

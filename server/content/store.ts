@@ -10,7 +10,7 @@ export interface ContentStore {
   videos: VideoEntry[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     content: ContentStore
   }

@@ -23,7 +23,7 @@ export interface FollowStore {
   rows: Map<number, FollowRow[]>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     follow: FollowStore
   }

@@ -9,7 +9,7 @@ export interface MallStore {
   categories: Category[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     mall: MallStore
   }

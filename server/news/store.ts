@@ -7,7 +7,7 @@ export interface NewsStore {
   categories: Category[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     news: NewsStore
   }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useSample } from '../sample-suite'
-import { DEMO_USER_ID, issueToken } from '../state'
-import { SECOND_USER_ID } from '../account/store'
+import { issueToken } from '../state'
+import { DEMO_USER_ID, SECOND_USER_ID } from '../account/store'
 import { balanceOf } from '../wallet/store'
 import { editionOf } from '../mall/store'
 import { cartOf } from '../cart/store'

@@ -66,7 +66,7 @@ export interface OrderStore {
   previews: Map<string, Cents>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     order: OrderStore
   }

@@ -10,7 +10,7 @@ export interface PaymentStore {
   notifications: Notification[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     payment: PaymentStore
   }

@@ -1,5 +1,5 @@
 // The profile area's store: the pictures users have uploaded, by their path on the content host.
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     profile: ProfileStore
   }

@@ -13,7 +13,7 @@ export interface RegionStore {
   districts: Region[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     region: RegionStore
   }

@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startSample, testSettings, type RunningSample } from '../testing'
 import { envelopeFor } from '../envelope'
-import { DEMO_USER_ID, issueToken } from '../state'
+import { DEMO_USER_ID } from '../account/store'
+import { issueToken } from '../state'
 
 let run: RunningSample
 beforeAll(async () => { run = await startSample() })

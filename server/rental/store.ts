@@ -33,7 +33,7 @@ export interface RentalStore {
   own: Map<number, RentalNotice[]>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     rental: RentalStore
   }

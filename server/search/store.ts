@@ -4,7 +4,7 @@ export interface SearchStore {
   history: Map<number, string[]>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     search: SearchStore
   }

@@ -16,7 +16,7 @@ export interface SettleInStore {
   applications: SettleInApplication[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     settlein: SettleInStore
   }

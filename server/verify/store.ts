@@ -8,7 +8,7 @@ export interface VerifyStore {
   codes: SecurityCode[]
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     verify: VerifyStore
   }

@@ -46,7 +46,7 @@ export interface WalletStore {
   recharges: Map<string, RechargeOrder>
 }
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     wallet: WalletStore
   }

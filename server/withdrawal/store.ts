@@ -3,7 +3,7 @@
 import type { Cents } from '../money'
 import type { SampleState } from '../state'
 
-declare module '../area' {
+declare module '../state' {
   interface AreaStores {
     withdrawal: WithdrawalStore
   }

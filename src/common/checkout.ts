@@ -74,6 +74,12 @@ export interface CheckoutState {
   done: boolean
 }
 
+// TODO(page-data): the checkout's submit becomes a page action; until then its payment runs plain
+const PLAIN_STEP = {
+  wait: <V>(p: Promise<V>) => p,
+  loading: (o?: { mask?: boolean }) => { platform().feedback.showLoading({ title: '加载中', mask: o?.mask }); return () => platform().feedback.hideLoading() },
+}
+
 export function useCheckout(options: CheckoutOptions) {
   const nav = useNavigator()
   const state = reactive<CheckoutState>({
@@ -135,7 +141,7 @@ export function useCheckout(options: CheckoutOptions) {
   const onScreen = () => alive && shown
 
   async function pay() {
-    const outcome = await getPayment(state.sn, providerOf(state.mobilepayment), options.kind, { stopAt: options.stopAt })
+    const outcome = await getPayment(PLAIN_STEP, state.sn, providerOf(state.mobilepayment), options.kind, { stopAt: options.stopAt })
     if (!alive) return
     if (outcome === 'paid') {
       state.done = true

@@ -46,8 +46,6 @@ describe('the paged list rule, by end rule', () => {
     ['an empty first answer', 'B', 0, undefined, [1], 0, false],
     ['an empty first answer', 'D', 0, undefined, [1], 0, false],
     ['an empty first answer', 'T', 0, undefined, [1], 0, false],
-    ['a failed second page', 'A', 30, 2, [1, 2], 10, false],
-    ['a failed second page', 'D', 30, 2, [1, 2], 10, false],
     ['a failed first page', 'B', 30, 1, [1], 0, false],
   ])('%s under %s', (_case, ends, total, failAt, asked, count, nomore) => {
     const r = drive(ends, total, failAt)
@@ -56,6 +54,18 @@ describe('the paged list rule, by end rule', () => {
     expect(r.nomore).toBe(nomore)
     // whatever stopped the list, the bottom asks nothing more (T lists: the tab's end flag blocks r4)
     expect(r.next).toBe('none')
+  })
+
+  it.each<EndRule>(['A', 'D', 'B'])('a failed second page under %s ends nothing: the next bottom asks page 2 again', (ends) => {
+    const s = createListState<Row>()
+    applyAnswer(s, beginLoad(s), { rows: rows(1, 10) }, ends)
+    expect(applyAnswer(s, beginLoad(s), null, ends)).toBe('failed')
+    expect(s.tabs[0]).toMatchObject({ page: 2, nomore: false, failed: true })
+    expect(s.tabs[0].rows).toHaveLength(10)
+    expect(bottomStep(s, 'r1')).toBe('load')
+    applyAnswer(s, beginLoad(s), { rows: rows(11, 4) }, ends)
+    expect(s.tabs[0]).toMatchObject({ failed: false })
+    expect(s.tabs[0].rows).toHaveLength(14)
   })
 
   it('keeps rows in server order, page 1 replacing and later pages appended, duplicates and all', () => {
@@ -245,17 +255,22 @@ describe('usePagedList', () => {
     expect(p.log.loading).toEqual(['show', 'hide'])
   })
 
-  it('takes a failed answer, a non-JSON body or a reply without a row list as nothing: the list stalls', async () => {
-    const bodies: unknown[] = [{ code: 0, data: rows(1, 10), msg: '' }, '<html>502</html>', { code: 0, data: { list: 5 } }, { code: 1, msg: 'x' }]
+  it('takes a failed answer, a non-JSON body or a reply without a row list as nothing: the same page is asked again', async () => {
+    const bodies: unknown[] = [{ code: 0, data: rows(1, 10), msg: '' }, '<html>502</html>', { code: 0, data: { list: 5 } }, { code: 1, msg: 'x' }, { code: 0, data: rows(11, 3), msg: '' }]
     p.script.http = () => p.reply(bodies.shift())
     const list = usePagedList<Row>({ path: '/a', rows: (d) => (Array.isArray(d) ? d : d.list), ends: 'A', bottom: 'r2', userToken: 'none' })
     await list.reset()
+    for (let i = 0; i < 3; i++) {
+      await list.bottom()
+      expect(list.rows).toHaveLength(10)
+      expect(list.nomore).toBe(false)
+      expect(list.failed).toBe(true)
+    }
     await list.bottom()
-    expect(list.rows).toHaveLength(10)
-    expect(list.nomore).toBe(false)
-    await list.bottom() // stalled: r2 answers with the toast instead of a request
-    expect(p.log.http).toHaveLength(2)
-    expect(p.log.toasts).toEqual([{ title: '没有更多了', icon: 'none', duration: 2000 }])
+    expect(p.log.http.map((r) => p.fieldsOf(r).page)).toEqual(['1', '2', '2', '2', '2'])
+    expect(list.rows).toHaveLength(13)
+    expect(list.nomore).toBe(true)
+    expect(p.log.toasts).toEqual([])
   })
 
   it('r3 scrolls to the top in 800 ms and toasts while the list is locked', async () => {

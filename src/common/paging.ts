@@ -8,6 +8,7 @@
 // page's toasts.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { usePage } from './page-data'
 import { post, type CallFields, type EnvelopeOrder, type Reply, type TokenChoice } from './request'
 import { toast } from './toast'
 
@@ -44,6 +45,8 @@ export interface TabState<T> {
   flag: boolean
   /** bumped by every reset: an answer asked for before it is recognised and dropped */
   epoch: number
+  /** the last load brought nothing (no reply, a refusal, no row list): the same page is asked again */
+  failed: boolean
 }
 
 export interface ListState<T> {
@@ -69,7 +72,7 @@ export type Outcome = 'applied' | 'failed' | 'stale'
 
 export type BottomStep = 'load' | 'none' | 'toast' | 'top-toast'
 
-const emptyTab = <T>(epoch = 0): TabState<T> => ({ rows: [], page: 1, nomore: false, flag: false, epoch })
+const emptyTab = <T>(epoch = 0): TabState<T> => ({ rows: [], page: 1, nomore: false, flag: false, epoch, failed: false })
 
 export function createListState<T>(tabs = 1, limit = PAGE_SIZE): ListState<T> {
   return { limit, isLock: false, tab: 0, tabs: Array.from({ length: Math.max(1, tabs) }, () => emptyTab<T>()) }
@@ -85,6 +88,7 @@ export function resetList<T>(s: ListState<T>, opts: { keepRows?: boolean } = {})
   const t = currentTab(s)
   t.page = 1
   t.nomore = false
+  t.failed = false
   t.epoch += 1
   if (!opts.keepRows) t.rows = []
   s.isLock = false
@@ -111,8 +115,14 @@ export function beginLoad<T>(s: ListState<T>): Ticket {
 export function applyAnswer<T>(s: ListState<T>, ticket: Ticket, answer: Answer<T>, ends: EndRule): Outcome {
   const t = s.tabs[ticket.tab]
   if (!t || t.epoch !== ticket.epoch || t.page !== ticket.page) return 'stale'
-  // a failed answer changes nothing: the lock stays set and the list stalls until a reset
-  if (answer === null) return 'failed'
+  // a failed answer ends nothing and keeps what is shown: the lock clears, so the next reach of
+  // the bottom (or the failure text's tap, for a first page) asks for the same page again
+  if (answer === null) {
+    t.failed = true
+    s.isLock = false
+    return 'failed'
+  }
+  t.failed = false
   const rows = answer.rows
   const k = rows.length
   t.flag = k > 0
@@ -215,6 +225,8 @@ export interface PagedListOptions {
   onAnswer?: (data: unknown, at: PageAt) => void
 }
 
+export type ListView = 'loading' | 'failed' | 'empty' | 'ready'
+
 export interface PagedList<T> {
   /** the current tab's rows */
   readonly rows: T[]
@@ -222,6 +234,13 @@ export interface PagedList<T> {
   readonly nomore: boolean
   /** the empty marker shows: no rows (also while the first page loads) */
   readonly nodata: boolean
+  /** the current tab's last load brought nothing */
+  readonly failed: boolean
+  /**
+   * What stands in place of the rows: `loading` before the first answer, `failed` when the
+   * first page brought nothing ("加载失败，点击重试"), `empty` for a real empty list, else `ready`.
+   */
+  readonly view: ListView
   readonly flag: boolean
   readonly isLock: boolean
   readonly tab: number
@@ -235,6 +254,8 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** the page reached its bottom */
   bottom(): Promise<void>
+  /** the failure text's tap: the page that failed, asked again */
+  retry(): Promise<void>
   selectTab(index: number): void
 }
 
@@ -256,32 +277,60 @@ function postPage(options: PagedListOptions, at: PageAt, whole: boolean): Promis
 export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
   const whole = options.ends === 'W'
   const state = reactive(createListState<T>(options.tabs ?? 1, whole ? (options.limit ?? PAGE_SIZE) : PAGE_SIZE)) as ListState<T>
-  let running = 0
+  const page = usePage()
+  /** tabs whose answer came after the page had hidden: asked again when it shows */
+  const owed = new Set<number>()
+  /** tabs with a load under way, so a view can tell "still loading" from "empty" */
+  const loading = reactive(new Set<number>())
+  /** per tab, the reset (epoch) whose first answer has come */
+  const answered = reactive(new Map<number, number>())
 
   async function load(): Promise<void> {
     const ticket = beginLoad(state)
     const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
-    const p = platform()
-    if (options.indicator) p.feedback.showLoading({ title: '加载中' })
-    running += 1
+    const alive = page.life.mark()
+    const end = options.indicator ? page.indicator.begin() : null
+    loading.add(ticket.tab)
     let reply: Reply<unknown>
     try {
       reply = await (options.fetch ? options.fetch(at) : postPage(options, at, whole))
     } finally {
-      running -= 1
-      if (options.indicator && running === 0) p.feedback.hideLoading()
+      end?.()
+    }
+    const t = state.tabs[ticket.tab]
+    const mine = t && t.epoch === ticket.epoch && t.page === ticket.page
+    if (mine) loading.delete(ticket.tab)
+    if (!alive()) {
+      // the page hid meanwhile: nothing lands, and the same page is asked when it shows again
+      if (mine) {
+        state.isLock = false
+        owed.add(ticket.tab)
+      }
+      return
     }
     let answer: Answer<T> = null
     if (reply.kind === 'ok') {
       const rows = options.rows(reply.data ?? {}, at)
-      // a reply without a row list is no answer: nothing may be ended or emptied by it
-      if (Array.isArray(rows)) answer = { rows: rows as T[] }
+      // a reply without a row list is no answer: nothing may be ended or emptied by it; an
+      // entry that is not a record is no row
+      if (Array.isArray(rows)) answer = { rows: rows.filter(isRecord) as T[] }
     }
     const outcome = applyAnswer(state, ticket, answer, options.ends)
-    if (outcome === 'applied' && reply.kind === 'ok') options.onAnswer?.(reply.data, at)
+    if (outcome !== 'applied') return
+    answered.set(ticket.tab, state.tabs[ticket.tab].epoch)
+    if (reply.kind === 'ok') options.onAnswer?.(reply.data, at)
+    // rows that do not fill the screen: the bottom is reached without a scroll
+    const tab = state.tabs[ticket.tab]
+    if (ticket.tab === state.tab && !state.isLock && !tab.nomore && tab.rows.length > 0 && answer && answer.rows.length > 0) page.life.checkBottom()
   }
 
+  page.life.onShow(() => {
+    const t = currentTab(state)
+    if (owed.delete(state.tab) || (t.failed && t.page === 1 && t.rows.length === 0)) void load()
+  })
+
   async function reset(opts: { keepRows?: boolean } = {}): Promise<void> {
+    owed.delete(state.tab)
     resetList(state, opts)
     await load()
   }
@@ -296,20 +345,34 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     }
   }
 
+  const tabOf = () => currentTab(state)
   return {
-    get rows() { return currentTab(state).rows },
-    get page() { return currentTab(state).page },
-    get nomore() { return currentTab(state).nomore },
-    get nodata() { return currentTab(state).rows.length === 0 },
-    get flag() { return currentTab(state).flag },
+    get rows() { return tabOf().rows },
+    get page() { return tabOf().page },
+    get nomore() { return tabOf().nomore },
+    get nodata() { return tabOf().rows.length === 0 },
+    get failed() { return tabOf().failed },
+    get view(): ListView {
+      const t = tabOf()
+      if (t.rows.length > 0) return 'ready'
+      if (loading.has(state.tab)) return 'loading'
+      if (t.failed) return 'failed'
+      return answered.get(state.tab) === t.epoch ? 'empty' : 'loading'
+    },
+    get flag() { return tabOf().flag },
     get isLock() { return state.isLock },
     get tab() { return state.tab },
     get tabs() { return state.tabs },
     state,
     reset,
-    clear() { resetList(state) },
+    clear() { owed.delete(state.tab); resetList(state) },
     load,
     bottom,
+    retry: () => (tabOf().page === 1 ? reset() : load()),
     selectTab: (index) => selectTab(state, index),
   }
+}
+
+function isRecord(v: unknown): boolean {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setupPlatform, ok } from '@/test/harness'
-import { getPayment, providerOf } from './payment'
+import { platform } from '@/platform'
+import { getPayment as pay, providerOf, type PaymentStep } from './payment'
+
+// the payment as a page action runs it: waits that always go on, the platform's own indicator
+const step: PaymentStep = {
+  wait: (p) => p,
+  loading: (o) => { platform().feedback.showLoading({ title: '加载中', mask: o?.mask }); return () => platform().feedback.hideLoading() },
+}
+const getPayment = (...args: Parameters<typeof pay> extends [PaymentStep, ...infer R] ? R : never) => pay(step, ...args)
 
 const RECHARGE = '/v8/app/pay/type/unifiedorderRecharge'
 const ORDER = '/v8/app/pay/type/unifiedorder'

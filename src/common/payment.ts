@@ -2,6 +2,7 @@
 // info goes, unchanged and whole, to the payment service, whose verdict decides.
 import { platform, type PayProvider } from '@/platform'
 import { unifiedOrder, type OrderKind } from '@/api/payment'
+import type { ActionContext } from './page-data'
 import { sameCode } from './request'
 import { toast } from './toast'
 
@@ -22,15 +23,18 @@ export interface PaymentOptions {
   stopAt?: { code: number; message: string }
 }
 
+/** the page action the payment runs in: its waits end with the page, its indicator is the page's */
+export type PaymentStep = Pick<ActionContext, 'wait' | 'loading'>
+
 /**
  * Only a code-0 reply reaches the payment service: a refusal shows the server's reason and a
  * network failure "支付失败", and nothing is paid. The mask keeps the screen from taking taps.
  */
-export async function getPayment(sn: string, provider: PayProvider, kind: OrderKind, opts: PaymentOptions = {}): Promise<PaymentOutcome> {
+export async function getPayment(step: PaymentStep, sn: string, provider: PayProvider, kind: OrderKind, opts: PaymentOptions = {}): Promise<PaymentOutcome> {
   const p = platform()
-  p.feedback.showLoading({ title: '加载中', mask: true })
+  const done = step.loading({ mask: true })
   try {
-    const reply = await unifiedOrder(kind, sn, provider)
+    const reply = await step.wait(unifiedOrder(kind, sn, provider))
     if (reply.kind === 'none') {
       toast('支付失败')
       return 'failed'
@@ -43,10 +47,10 @@ export async function getPayment(sn: string, provider: PayProvider, kind: OrderK
       toast(reply.msg || '支付失败')
       return 'refused'
     }
-    const paid = await p.payment.pay(provider, reply.body)
+    const paid = await step.wait(p.payment.pay(provider, reply.body))
     if (!paid) toast('支付失败')
     return paid ? 'paid' : 'failed'
   } finally {
-    p.feedback.hideLoading()
+    done()
   }
 }

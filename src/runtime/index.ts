@@ -1,5 +1,5 @@
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onTitleButtonTap, useNavigator } from './lifecycle'
-export type { Navigator } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onTitleButtonTap, useNavigator, usePageLife } from './lifecycle'
+export type { Navigator, PageLife } from './lifecycle'
 export { pageUrl, parseQuery, resolveAddress, encodeValue } from './address'
 export type { PageQuery } from './address'
 export { PageStack } from './stack'

@@ -1,4 +1,5 @@
-import { inject, onBeforeMount } from 'vue'
+import { inject, nextTick, onBeforeMount, toRaw } from 'vue'
+import { platform } from '@/platform'
 import { PAGE_KEY, stack } from './context'
 import type { PageQuery } from './address'
 import type { PageHooks, PageInstance } from './stack'
@@ -58,5 +59,68 @@ export function useNavigator(): Navigator {
     setTitle: (title) => { if (inst) inst.title = title },
     setTitleButtons: (buttons) => { if (inst) inst.buttons = buttons },
     openPages: () => stack().openPages(),
+  }
+}
+
+/** What a page's data and actions need to know of the page's life. */
+export interface PageLife {
+  /** one object per page: what the page's parts share (its loading indicator) hangs on it */
+  readonly key: object
+  /**
+   * A mark of this moment: it stays current until the page hides or closes, so a reply that
+   * comes back after the user left (or covered) the page is recognised and acts on nothing.
+   */
+  mark(): () => boolean
+  /** the page is on screen */
+  shown(): boolean
+  onShow(cb: () => void): void
+  onHide(cb: () => void): void
+  onUnload(cb: () => void): void
+  /** keeps the user on the page (the back button and the tab bar do nothing) until released */
+  hold(): () => void
+  /** after new rows were drawn: a page that does not fill the screen counts as at its bottom */
+  checkBottom(): void
+}
+
+// components mounted on their own (a component test) live outside any page: their replies
+// always count and nothing holds or reaches a bottom
+const NO_PAGE: PageLife = {
+  key: {},
+  mark: () => () => true,
+  shown: () => true,
+  onShow: () => {},
+  onHide: () => {},
+  onUnload: () => {},
+  hold: () => () => {},
+  checkBottom: () => {},
+}
+
+export function usePageLife(): PageLife {
+  const inst = inject(PAGE_KEY, null)
+  if (!inst) return NO_PAGE
+  const raw = toRaw(inst)
+  return {
+    key: raw,
+    mark() {
+      const life = raw.life
+      return () => raw.life === life && !raw.closed
+    },
+    shown: () => raw.visible && !raw.closed,
+    onShow: (cb) => { raw.hooks.show.push(cb) },
+    onHide: (cb) => { raw.hooks.hide.push(cb) },
+    onUnload: (cb) => { raw.hooks.unload.push(cb) },
+    hold() {
+      raw.holds += 1
+      let released = false
+      return () => {
+        if (released) return
+        released = true
+        raw.holds -= 1
+      }
+    },
+    checkBottom: () => {
+      // the rows just set are drawn in the next frame; measure after it
+      void nextTick(() => platform().viewport.afterPaint(() => stack().checkBottom(inst)))
+    },
   }
 }

@@ -29,6 +29,14 @@ export interface PageInstance {
   mounted: boolean
   visible: boolean
   atBottom: boolean
+  /**
+   * Bumped each time the page hides or closes: what a page asked for in one stretch of being
+   * shown (a reply, a payment) acts only while that stretch lasts.
+   */
+  life: number
+  closed: boolean
+  /** work under way that the user may not leave (an order being saved or paid) */
+  holds: number
 }
 
 export interface OpenPage {
@@ -115,7 +123,25 @@ export class PageStack {
   }
 
   switchTab(url: string, from = '', by?: PageInstance): Promise<boolean> {
-    return this.run(by, () => this.doSwitchTab(resolveAddress(url, from).route))
+    return this.run(by, async () => (!by && this.held() ? false : this.doSwitchTab(resolveAddress(url, from).route)))
+  }
+
+  /** the page on top holds the user there (the back button and the tab bar do nothing) */
+  held(): boolean {
+    return (this.top()?.holds ?? 0) > 0
+  }
+
+  /**
+   * After a page has drawn new rows: a page that does not fill the screen, or whose view still
+   * sits at its bottom, has reached its bottom as surely as by scrolling there.
+   */
+  checkBottom(inst: PageInstance): void {
+    const top = this.top()
+    if (this.jumping > 0 || !top || toRaw(inst) !== toRaw(top) || !inst.visible || !inst.mounted || !this.appVisible) return
+    const vp = platform().viewport
+    const near = vp.scrollTop() + vp.height() >= vp.contentHeight() - REACH_BOTTOM_PX
+    inst.atBottom = near
+    if (near) for (const h of inst.hooks.reachBottom) h()
   }
 
   relaunch(url: string, from = '', by?: PageInstance): Promise<boolean> {
@@ -135,6 +161,7 @@ export class PageStack {
 
   back(delta = 1, by?: PageInstance): Promise<boolean> {
     return this.run(by, async () => {
+      if (!by && this.held()) return false
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.state.pages.length - 1)
       if (n <= 0) return false
       for (let i = 0; i < n; i++) {
@@ -204,6 +231,9 @@ export class PageStack {
       mounted: false,
       visible: false,
       atBottom: false,
+      life: 0,
+      closed: false,
+      holds: 0,
     }) as PageInstance
     this.created.add(toRaw(inst))
     return inst
@@ -236,13 +266,16 @@ export class PageStack {
     top.scrollTop = platform().viewport.scrollTop()
     this.fireHide(top)
     top.visible = false
+    top.life += 1
   }
 
   private close(p: PageInstance, destroy = false): void {
     if (p.visible) this.fireHide(p)
     p.visible = false
+    p.life += 1
     // tab pages stay alive, hidden, until a relaunch
     if (p.tab && !destroy) return
+    p.closed = true
     for (const h of p.hooks.unload) h()
     this.state.tabs = this.state.tabs.filter((t) => t !== p)
   }

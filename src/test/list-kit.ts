@@ -57,6 +57,9 @@ export function screen(app: Harness) {
     bottom: async () => {
       app.platform.scroll(0, 100000)
       app.platform.scroll(100000, 800)
+      // the rows that answer add length below the view, as on a phone
+      app.platform.viewportState.top = 0
+      app.platform.viewportState.content = 5000
       await app.settle()
     },
     routes: () => app.stack.openPages().map((p) => `${p.route}?${new URLSearchParams(p.query).toString()}`),

@@ -53,11 +53,11 @@ describe('recharge', () => {
     expect(app.calls(UNIFIED)[0].fields).not.toHaveProperty('user_token')
     expect(app.platform.log.payments).toEqual([{ provider: 'wxpay', orderInfo: { code: 0, data: { out_trade_no: 'R1', total_amount: '100.00' }, msg: '' } }])
     expect($('[role="dialog"]')?.textContent).toContain('充值成功')
-    // paid: the page has done its work
+    // once the dialog is closed, another "确定" recharges again, with an order of its own
     await tap($('.dialog-btn'))
     expect($('[role="dialog"]')).toBeNull()
     await tap(sure())
-    expect(app.calls(SAVE)).toHaveLength(1)
+    expect(app.calls(SAVE)).toHaveLength(2)
   })
 
   it('a second tap while the order or the hand-off is under way does nothing', async () => {
@@ -100,5 +100,30 @@ describe('recharge', () => {
     app.platform.script.pay = () => true
     await tap(sure())
     expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['R1', 'R2'])
+  })
+})
+
+describe('recharge left mid-save', () => {
+  it('keeps the user on the page while the order is made and paid; the back button works again afterwards', async () => {
+    orders = 0
+    app = await openApp('/pages/moneymanage/moneymanage', api())
+    await app.stack.open('/pages/topup/topup')
+    await app.settle()
+    setProcessToken('tok-7')
+    await type('100')
+    const release = app.hold(SAVE)
+    sure().click()
+    await app.settle()
+    app.platform.back()
+    await app.settle()
+    expect(app.stack.top()?.route).toBe('pages/topup/topup')
+    release()
+    await app.settle()
+    expect(app.platform.log.payments).toHaveLength(1)
+    expect($('[role="dialog"]')?.textContent).toContain('充值成功')
+    await tap($('.dialog-btn'))
+    app.platform.back()
+    await app.settle()
+    expect(app.stack.top()?.route).toBe('pages/moneymanage/moneymanage')
   })
 })

@@ -73,7 +73,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   let now = Date.UTC(2026, 0, 15, 2, 0, 0)
   let nextTimer = 1
   const timers = new Map<number, { every: number; due: number; tick: () => void }>()
-  const viewportState = { top: 0, height: 800, content: 800, rects: new Map<Element, { top: number; height: number }>() }
+  const viewportState = { top: 0, height: 800, content: 5000, rects: new Map<Element, { top: number; height: number }>() }
 
   const log: MemoryPlatform['log'] = {
     http: [], toasts: [], modals: [], loading: [], payments: [], shares: [], previews: [], calls: [], opened: [], videos: [], orientation: [],

@@ -1,0 +1,230 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openApp, ok, fail, type Harness } from '@/test/harness'
+import { holdAnswers, type Held } from '@/test/list-kit'
+import { onLoad, onReachBottom, useNavigator, type Navigator } from '@/runtime'
+import { post } from './request'
+import { toast } from './toast'
+import { usePage, type PageAction, type PageRead } from './page-data'
+import { usePagedList, type PagedList } from './paging'
+
+// Stand-in pages: `reader` reads a record, `actor` runs a two-step action, `lister` pages a list.
+let read: PageRead<{ n: number }, []>
+let act: PageAction<[], string>
+let list: PagedList<{ n: number }>
+let nav: Navigator
+
+const reader = defineComponent({
+  setup() {
+    nav = useNavigator()
+    read = usePage().read(() => post('/read'), { indicator: true, empty: (d: { n: number }) => d.n === 0 })
+    onLoad(() => { void read.run() })
+    return () => h('div', `state:${read.state} n:${read.data?.n ?? '-'}`)
+  },
+})
+
+const actor = defineComponent({
+  setup() {
+    nav = useNavigator()
+    act = usePage().action(async (ctx) => {
+      const first = await ctx.wait(post('/save'))
+      if (first.kind !== 'ok') return 'refused'
+      toast('已保存')
+      await nav.open('/pages/other/other')
+      return 'done'
+    }, { hold: true })
+    return () => h('div', `busy:${act.busy}`)
+  },
+})
+
+const lister = defineComponent({
+  setup() {
+    nav = useNavigator()
+    list = usePagedList<{ n: number }>({ path: '/list', rows: (d) => d, ends: 'A', bottom: 'r1', indicator: true })
+    onLoad(() => { void list.reset() })
+    onReachBottom(() => { void list.bottom() })
+    return () => h('div', `rows:${list.rows.length} view:${list.view}`)
+  },
+})
+
+const other = defineComponent({ setup: () => () => h('div', 'other') })
+const loaders = {
+  'pages/reader/reader': async () => ({ default: reader }),
+  'pages/actor/actor': async () => ({ default: actor }),
+  'pages/lister/lister': async () => ({ default: lister }),
+  'pages/other/other': async () => ({ default: other }),
+}
+const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' } }
+
+let app: Harness
+afterEach(() => app?.unmount())
+
+type Replies = Record<string, () => unknown>
+
+/**
+ * Opens a stand-in page over home. Paths in `replies` answer at once; `held` paths wait until
+ * the test answers them, one by one (`answer` the oldest, `answerLast` the newest).
+ */
+async function open(route: string, replies: Replies, held: string[] = []) {
+  app = await openApp('/pages/home/home', {}, (p) => {
+    const api = Object.fromEntries(Object.entries(replies).map(([k, f]) => [k, () => f()]))
+    const list = holdAnswers(p, api, held)
+    gate.list = list
+  }, { ...loaders, 'pages/home/home': loaders['pages/other/other'] }, { ...table, 'pages/home/home': { title: 'h', tab: { label: '首页', icon: 0 } } })
+  await app.stack.open(route)
+  await app.settle()
+}
+
+const gate = {
+  list: [] as Held[],
+  get count() { return gate.list.length },
+  async answer(body: unknown) { gate.list.shift()?.answer(body); await app.settle() },
+  async answerLast(body: unknown) { gate.list.pop()?.answer(body); await app.settle() },
+}
+const route = () => app.stack.top()?.route
+/** the stand-in page's own text, without the title bar */
+const shown = () => app.top().lastElementChild?.textContent ?? ''
+
+describe('a read of a page', () => {
+  it.each<[string, unknown, string]>([
+    ['data', ok({ n: 3 }), 'state:ready n:3'],
+    ['an empty answer', ok({ n: 0 }), 'state:empty n:0'],
+    ['a refusal', fail(1, '不行'), 'state:failed n:-'],
+    ['no reply', null, 'state:failed n:-'],
+    ['a list where a record belongs', ok([1, 2]), 'state:failed n:-'],
+  ])('after %s shows %s', async (_case, body, text) => {
+    await open('/pages/reader/reader', { '/read': () => body })
+    expect(shown()).toBe(text)
+  })
+
+  it('reads again on a retry and on the next show after a failure', async () => {
+    await open('/pages/reader/reader', {}, ['/read'])
+    await gate.answer(null)
+    expect(shown()).toBe('state:failed n:-')
+    void read.retry()
+    await app.settle()
+    expect(shown()).toBe('state:loading n:-')
+    await gate.answer(null)
+    await app.stack.open('/pages/other/other')
+    await app.stack.back()
+    await app.settle()
+    await gate.answer(ok({ n: 5 }))
+    expect(shown()).toBe('state:ready n:5')
+  })
+
+  it('drops a reply that comes after its page was covered, and reads again when it shows', async () => {
+    await open('/pages/reader/reader', {}, ['/read'])
+    await app.stack.open('/pages/other/other')
+    await gate.answer(ok({ n: 1 }))
+    expect(read.data).toBeNull()
+    await app.stack.back()
+    await app.settle()
+    expect(gate.count).toBe(1)
+    await gate.answer(ok({ n: 2 }))
+    expect(shown()).toBe('state:ready n:2')
+  })
+
+  it('counts only the newest call: an earlier reply that comes last is dropped', async () => {
+    await open('/pages/reader/reader', {}, ['/read'])
+    void read.run()
+    await app.settle()
+    await gate.answerLast(ok({ n: 2 }))
+    await gate.answer(ok({ n: 1 }))
+    expect(shown()).toBe('state:ready n:2')
+  })
+
+  it('hides the page\'s "加载中" when the page hides, and shows it again for the read of its next show', async () => {
+    await open('/pages/reader/reader', {}, ['/read'])
+    expect(app.platform.log.loading).toEqual(['show'])
+    await app.stack.open('/pages/other/other')
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    await gate.answer(ok({ n: 1 }))
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    await app.stack.back()
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide', 'show'])
+    await gate.answer(ok({ n: 1 }))
+    expect(app.platform.log.loading).toEqual(['show', 'hide', 'show', 'hide'])
+  })
+})
+
+describe('an action of a page', () => {
+  it('runs once however often it is tapped while under way', async () => {
+    await open('/pages/actor/actor', {}, ['/save'])
+    void act.run()
+    void act.run()
+    await app.settle()
+    expect(app.calls('/save')).toHaveLength(1)
+    await gate.answer(ok({}))
+    expect(route()).toBe('pages/other/other')
+    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['已保存'])
+  })
+
+  it('keeps the user on the page while it holds: the back button does nothing until it ends', async () => {
+    await open('/pages/actor/actor', {}, ['/save'])
+    void act.run()
+    await app.settle()
+    expect(await app.stack.back()).toBe(false)
+    expect(route()).toBe('pages/actor/actor')
+    await gate.answer(fail())
+    expect(await app.stack.back()).toBe(true)
+  })
+
+  it('ends quietly when its page closed while it waited: no toast, nobody moved', async () => {
+    await open('/pages/actor/actor', {}, ['/save'])
+    const result = act.run()
+    await app.settle()
+    // the page itself goes back (a relaunch, an expired sign-in): not a user's back
+    await app.stack.relaunch('/pages/reader/reader')
+    await app.settle()
+    await gate.answer(ok({}))
+    expect(await result).toBeUndefined()
+    expect(app.platform.log.toasts).toEqual([])
+    expect(route()).toBe('pages/reader/reader')
+  })
+})
+
+describe('a paged list of a page', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ n: from + i }))
+
+  it('asks a failed later page again at the next bottom, and shows a failed first page with its retry', async () => {
+    const answers: unknown[] = [null, ok(rows(1, 10)), null, ok(rows(11, 10)), ok(rows(21, 3))]
+    await open('/pages/lister/lister', { '/list': () => answers.shift() })
+    expect(list.view).toBe('failed')
+    await list.retry()
+    await app.settle()
+    expect(list.rows).toHaveLength(10)
+    await list.bottom()
+    await list.bottom()
+    await list.bottom()
+    await app.settle()
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '1', '2', '2', '3'])
+    expect(list.rows).toHaveLength(23)
+    expect(list.nomore).toBe(true)
+  })
+
+  it('goes on to the next page by itself while the rows do not fill the screen', async () => {
+    const answers: unknown[] = [ok(rows(1, 10)), ok(rows(1, 10)), ok(rows(11, 2))]
+    await open('/pages/lister/lister', {
+      '/list': () => answers.shift(),
+    })
+    // the page opened with room to spare (the memory screen measures 800 of 800)
+    app.platform.viewportState.content = 800
+    await list.reset()
+    await app.settle()
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '1', '2'])
+    expect(list.nomore).toBe(true)
+  })
+
+  it('asks again, on its next show, for the page whose answer came while it was covered', async () => {
+    await open('/pages/lister/lister', {}, ['/list'])
+    await app.stack.open('/pages/other/other')
+    await gate.answer(ok(rows(1, 10)))
+    expect(list.rows).toHaveLength(0)
+    await app.stack.back()
+    await app.settle()
+    await gate.answer(ok(rows(1, 3)))
+    expect(list.rows).toHaveLength(3)
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '1'])
+  })
+})

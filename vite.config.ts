@@ -45,11 +45,13 @@ export default defineConfig(({ mode }) => ({
   // the preload polyfill only speeds up browsers without <link rel=modulepreload>; they load the same chunks a moment later
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true, modulePreload: { polyfill: false } },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: [],
     // page tests on the sample server start a server process per file; a loaded machine must not fail them
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // only the app's tests need a document; the sample server's and the build scripts' run on bare Node
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+      { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+    ],
   },
 }))

@@ -4,16 +4,17 @@ import { it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import auctionGood from '@/components/auctionGood/auctionGood.vue'
-import { gridTimes, type AuctionLot } from '@/common/lots'
+import { gridTimes, readLot, type AuctionLot } from '@/common/lots'
 
 const TICKS = 200
 const START = 1_767_000_000_000
 
 function lotsOf(n: number): AuctionLot[] {
-  return Array.from({ length: n }, (_, i) => ({
+  // as the server sends them, read as the app reads every lot
+  return Array.from({ length: n }, (_, i) => readLot({
     id: i + 1, name: `《拍品${i + 1}》`, state: 1, start_time: START / 1000 - 3600, end_time: START / 1000 + 600 + i * 37,
     starting_iprice: 1000 + i, starting_price: 1200 + i, price: 5000, issold: 0, winner_type: 0, relation: { image: `/up/${i}.jpg` },
-  }))
+  })!)
 }
 
 async function medianTick(n: number): Promise<{ median: number; changed: number; texts: number }> {

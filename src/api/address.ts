@@ -1,5 +1,5 @@
 // Delivery addresses and the region tree of the address editor.
-import { post, type Reply } from '@/common/request'
+import { listOfReply, post, type Reply } from '@/common/request'
 import type { Id } from '@/common/records'
 
 export interface DeliveryAddress {
@@ -45,17 +45,23 @@ export function deleteAddress(id: Id): Promise<Reply<unknown>> {
 // The single read carries the user's token too: an address is somebody's home, and the server
 // hands it only to its owner.
 export function readAddress(id: Id): Promise<Reply<DeliveryAddress | null>> {
-  return post('/v6/app/address/type/read', [['id', id]], { ...AS_USER, loading: true })
+  return post('/v6/app/address/type/read', [['id', id]], AS_USER)
 }
 
 export function saveAddress(f: AddressForm): Promise<Reply<unknown>> {
   return post('/v8/app/address/type/save', [
     ['fullname', f.fullname], ['phone', f.phone], ['address', f.address],
     ['province', f.province], ['area', f.area], ['city', f.city], ['id', f.id],
-  ], { ...AS_USER, loading: true })
+  ], AS_USER)
 }
 
 /** the children of a region; the provinces are the children of 1 */
 export function regionList(pid: Id): Promise<Reply<Region[]>> {
   return post('/v8/app/SelectRegion/list', [['pid', pid]])
+}
+
+/** The regions of a region reply that can be shown and asked on (each has an id); null when it brought no list. */
+export function regionRowsOf(reply: Reply<unknown>): Region[] | null {
+  const list = listOfReply<Region>(reply)
+  return list && list.filter((r) => typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== ''))
 }

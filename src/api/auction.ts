@@ -1,6 +1,8 @@
-// The auction calls: lots, sessions and bids.
+// The auction calls: lots, sessions and bids. Lots enter here as the app's records (`readLot`):
+// amounts as `Money`, codes as numbers; the wire fields stay as the server speaks them.
 import { post, type Reply } from '@/common/request'
-import type { AuctionLot, AuctionLotDetail, LotListType, Money } from '@/common/lots'
+import { wire, type Money } from '@/common/money'
+import { readLot, readLotDetail, type AuctionLot, type AuctionLotDetail, type LotListType } from '@/common/lots'
 import type { AuctionSession, BannerSlide, Id, SinglePage } from '@/common/records'
 
 /** the auctions tab's reply: the switch, the stand-in article, banners, sessions and one page of lots */
@@ -23,14 +25,34 @@ export interface SessionLotsAnswer {
   rslist?: AuctionLot[]
 }
 
+/** the reply with its data read by `read`; a refusal or no reply as it came */
+function reading<T>(reply: Reply<unknown>, read: (data: unknown) => T): Reply<T> {
+  return reply.kind === 'ok' ? { ...reply, data: read(reply.data) } : reply
+}
+
+/** the lots of a list field, each read as a lot; entries that are no record are left out */
+function lotsOf(value: unknown): AuctionLot[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.map(readLot).filter((l): l is AuctionLot => l !== null)
+}
+
+/** a reply's data with its lot list (under `key`) read, or the data as it came when it is no record */
+function withLots(data: unknown, key: 'list' | 'rslist'): unknown {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return data
+  const d = data as Record<string, unknown>
+  return { ...d, [key]: lotsOf(d[key]) }
+}
+
 /** One page of the auctions tab's lots of one list type, with the switch, banners and sessions. */
-export function lotPage(type: LotListType, page: number, limit = 10): Promise<Reply<AuctionTabAnswer>> {
-  return post<AuctionTabAnswer>('/v8/app/auction/type/read', [['type', type], ['limit', limit], ['page', page]])
+export async function lotPage(type: LotListType, page: number, limit = 10): Promise<Reply<AuctionTabAnswer>> {
+  const reply = await post('/v8/app/auction/type/read', [['type', type], ['limit', limit], ['page', page]])
+  return reading(reply, (d) => withLots(d, 'list') as AuctionTabAnswer)
 }
 
 /** One page of a session's lots of one list type, with the session's banner and description. */
-export function sessionLotPage(cateId: Id, type: LotListType, page: number, limit = 10): Promise<Reply<SessionLotsAnswer>> {
-  return post<SessionLotsAnswer>('/v8/app/Auction/type/specialrslist', [['cate_id', cateId], ['type', type], ['limit', limit], ['page', page]])
+export async function sessionLotPage(cateId: Id, type: LotListType, page: number, limit = 10): Promise<Reply<SessionLotsAnswer>> {
+  const reply = await post('/v8/app/Auction/type/specialrslist', [['cate_id', cateId], ['type', type], ['limit', limit], ['page', page]])
+  return reading(reply, (d) => withLots(d, 'rslist') as SessionLotsAnswer)
 }
 
 /** Every featured session at once. */
@@ -42,12 +64,13 @@ export function sessionList(): Promise<Reply<AuctionSession[]>> {
 export const tabLots = (data: AuctionTabAnswer | null): AuctionLot[] => (Array.isArray(data?.list) ? data.list : [])
 export const sessionLots = (data: SessionLotsAnswer | null): AuctionLot[] => (Array.isArray(data?.rslist) ? data.rslist : [])
 
-/** A lot with its bids, for the signed-in user (`isjoin`, follow state). */
-export function lotDetails(id: Id): Promise<Reply<AuctionLotDetail>> {
-  return post<AuctionLotDetail>('/v8/app/auction/type/details', [['id', id]], { userToken: 'store' })
+/** A lot with its bids, for the signed-in user (`isjoin`, follow state); data null when it sent no record. */
+export async function lotDetails(id: Id): Promise<Reply<AuctionLotDetail | null>> {
+  const reply = await post('/v8/app/auction/type/details', [['id', id]], { userToken: 'store' })
+  return reading(reply, readLotDetail)
 }
 
-/** A bid: the raise and the price it makes. */
+/** A bid: the raise and the price it makes, written as the server has always read them. */
 export function placeBid(auctionId: Id, raise: Money, newPrice: Money): Promise<Reply<unknown>> {
-  return post('/v8/app/AuctionOffer/type/save', [['auction_id', auctionId], ['price', raise], ['current_price', newPrice]], { userToken: 'store' })
+  return post('/v8/app/AuctionOffer/type/save', [['auction_id', auctionId], ['price', wire(raise)], ['current_price', wire(newPrice)]], { userToken: 'store' })
 }

@@ -1,13 +1,13 @@
 // Auction orders: the auction checkout's preview and save, one order, the order list per tab,
 // cancel and receipt, and my bids per tab. The after-sale request goes to the order module's
-// call, as for mall orders.
+// call, as for mall orders. Orders and previews enter with their amounts as `Money`, as the
+// mall's do.
 import { post, type Reply, type TokenChoice } from '@/common/request'
 import type { PageAt } from '@/common/paging'
+import type { Money } from '@/common/money'
 import { ORDER_TABS } from '@/common/order'
 import type { Id } from '@/common/records'
-import type { OrderFields, OrderSaveResult, PreviewTotals } from './order'
-
-type Money = number | string
+import { orderMoney, previewMoney, rawRecord, recordsOf, shaped, shapedList, withMoney, type OrderFields, type OrderSaveResult, type PreviewTotals } from './order'
 
 /** `auction checkout type`: bought at the fixed price, or won (and an existing order) */
 export type AuctionCheckoutType = 'one' | 'auction'
@@ -15,7 +15,7 @@ export type AuctionCheckoutType = 'one' | 'auction'
 export interface AuctionPreview extends PreviewTotals {
   /** truthy: the lot's order is paid already */
   pay_status?: number | string
-  list?: Array<{ image?: string; name?: string; price?: Money }>
+  list: Array<{ image?: string; name?: string; price: Money | null }>
 }
 
 export type AuctionSaveResult = OrderSaveResult
@@ -35,10 +35,10 @@ export interface BiddingEntry {
   relation_id?: Id
   image?: string
   name?: string
-  price?: Money
+  price?: number | string
   pay_status?: number | string
   order_sn?: string
-  relation?: { id?: Id; issold?: number | string; winner_type?: number | string; price?: Money; starting_price?: Money } | null
+  relation?: { id?: Id; issold?: number | string; winner_type?: number | string; price?: number | string; starting_price?: number | string } | null
 }
 
 /** `bid tab`: label, `type` sent, entry `status` */
@@ -50,8 +50,15 @@ export const BID_TABS = [
 
 const AS_STORE = { userToken: 'store' } as const
 
-export function previewAuctionOrder(id: string, type: string): Promise<Reply<AuctionPreview>> {
-  return post('/v8/app/AuctionOrder/type/confirmorder', [['id', id], ['type', type]], AS_STORE)
+const toAuctionOrder = (r: Record<string, unknown>) => orderMoney(r) as AuctionOrder
+
+function toPreview(data: unknown): AuctionPreview | null {
+  const r = rawRecord(data)
+  return r && { ...previewMoney(r), list: recordsOf(r.list, (row) => withMoney(row, ['price'])) }
+}
+
+export function previewAuctionOrder(id: string, type: string): Promise<Reply<AuctionPreview | null>> {
+  return shaped(post('/v8/app/AuctionOrder/type/confirmorder', [['id', id], ['type', type]], AS_STORE), toPreview)
 }
 
 export interface AuctionOrderForm {
@@ -69,12 +76,16 @@ export function saveAuctionOrder(f: AuctionOrderForm): Promise<Reply<AuctionSave
 }
 
 /** one order by its number; the checkout adds its `id`; the after-sale page reads with the process-wide token */
-export function readAuctionOrder(sn: string, id?: string, token: TokenChoice = 'store'): Promise<Reply<AuctionOrder>> {
-  return post('/v8/app/AuctionOrder/type/read', id === undefined ? [['sn', sn]] : [['sn', sn], ['id', id]], { userToken: token })
+export function readAuctionOrder(sn: string, id?: string, token: TokenChoice = 'store'): Promise<Reply<AuctionOrder | null>> {
+  const fields: Array<[string, string]> = id === undefined ? [['sn', sn]] : [['sn', sn], ['id', id]]
+  return shaped(post('/v8/app/AuctionOrder/type/read', fields, { userToken: token }), (d) => {
+    const r = rawRecord(d)
+    return r && toAuctionOrder(r)
+  })
 }
 
 export function auctionOrderPage(at: PageAt): Promise<Reply<AuctionOrder[]>> {
-  return post('/v8/app/AuctionOrder/type/rslist', [['limit', at.limit], ['type', ORDER_TABS[at.tab]?.type ?? ''], ['page', at.page]], AS_STORE)
+  return shapedList(post('/v8/app/AuctionOrder/type/rslist', [['limit', at.limit], ['type', ORDER_TABS[at.tab]?.type ?? ''], ['page', at.page]], AS_STORE), toAuctionOrder)
 }
 
 export function cancelAuctionOrder(id: Id): Promise<Reply<unknown>> {

@@ -1,9 +1,10 @@
 // The mall's catalogue reads: the filtered and searched artwork list, the artworks tab's feed,
 // the recommendation lists and the topics. None of them carries the store's token; the feed and
 // the recommendation lists carry the process-wide one.
-import { post, type Reply } from '@/common/request'
+import { post, recordOf, type Reply } from '@/common/request'
 import { getProcessToken } from '@/common/session'
-import type { ArtworkSummary, ArtworkTopic, BannerSlide, Id } from '@/common/records'
+import { money, type Money } from '@/common/money'
+import { listOf, type ArtworkSummary, type ArtworkTopic, type BannerSlide, type Id } from '@/common/records'
 
 export interface PriceRange {
   name?: string
@@ -34,8 +35,20 @@ export interface ArtworkListReply extends ArtworkFacets {
 
 export interface ArtistIndexEntry {
   artist?: { name?: string } | null
-  average_price?: number | string | null
+  /** yuan per square chi, shown as it came; null when missing or not an amount */
+  average_price: Money | null
+  /** the change as an index against 100 */
   nex_percentage?: number | string | null
+}
+
+/** An index entry as the server sends it, with its price as an amount. */
+export function artistIndexEntry(raw: Record<string, unknown>): ArtistIndexEntry {
+  const artist = raw.artist
+  return {
+    artist: artist !== null && typeof artist === 'object' ? (artist as { name?: string }) : null,
+    average_price: money(raw.average_price),
+    nex_percentage: raw.nex_percentage as ArtistIndexEntry['nex_percentage'],
+  }
 }
 
 export interface ArtworksFeed {
@@ -107,6 +120,9 @@ export function topicList(): Promise<Reply<ArtworkTopic[] | null>> {
   return post('/v8/app/art/type/speciallist')
 }
 
-export function artworksFeed(): Promise<Reply<ArtworksFeed | null>> {
-  return post('/v8/app/art/type/read', {}, { userToken: 'process' })
+export async function artworksFeed(): Promise<Reply<ArtworksFeed | null>> {
+  const reply = await post<unknown>('/v8/app/art/type/read', {}, { userToken: 'process' })
+  if (reply.kind !== 'ok') return reply
+  const d = recordOf<Record<string, unknown>>(reply)
+  return { ...reply, data: d && { ...d, exponential_chart: listOf<Record<string, unknown>>(d.exponential_chart).map(artistIndexEntry) } }
 }

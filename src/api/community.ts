@@ -35,6 +35,23 @@ export interface DirectoryFirstPage {
   list?: DirectorySummary[]
 }
 
+/** an id a page address can carry */
+function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+}
+
+/**
+ * The tiles of one answer: the artist and adviser lists send the later pages' tiles as the data
+ * itself, every other answer in `list`. A tile without an id could open no page and is left
+ * out; no list at all is no answer (undefined).
+ */
+export function directoryRows(kind: DirectoryKind, data: unknown, page: number): DirectorySummary[] | undefined {
+  const bare = kind !== 'institution' && page > 1
+  const rows = bare ? data : data && typeof data === 'object' ? (data as DirectoryFirstPage).list : undefined
+  if (!Array.isArray(rows)) return undefined
+  return rows.filter((r): r is DirectorySummary => !!r && typeof r === 'object' && isId((r as { id?: unknown }).id))
+}
+
 export interface Certificate {
   image?: string
   name?: string

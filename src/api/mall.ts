@@ -1,5 +1,6 @@
 // The mall's reads: a product, its editions, and the guess list under it.
-import { post, type Reply } from '@/common/request'
+import { mapData, post, type Reply } from '@/common/request'
+import { money, type Money } from '@/common/money'
 import type { ArtworkSummary, Id } from '@/common/records'
 import type { FollowState } from './follow'
 
@@ -9,8 +10,8 @@ export interface MediaEntry {
 
 export interface ArtworkDetail extends FollowState {
   product_title?: string
-  favorable_price?: number | string
-  market_price?: number | string
+  favorable_price?: Money | null
+  market_price?: Money | null
   image?: string
   media?: MediaEntry[]
   comment?: string
@@ -27,28 +28,45 @@ export interface ProductAttribute {
   amount?: number | string
   stock?: number | string
   product_title?: string
-  favorable_price?: number | string
+  favorable_price?: Money | null
   cart_id?: Id | null
 }
 
 export interface AttributeProduct {
   image?: string
   product_title?: string
-  favorable_price?: number | string
+  favorable_price?: Money | null
   stock?: number | string
 }
 
 export interface Attributes {
   product?: AttributeProduct
+  /** the editions; an entry that is not a record stays as it came (readers leave it out) */
   list?: unknown
 }
 
-export function readArtwork(id: Id): Promise<Reply<ArtworkDetail>> {
-  return post('/v8/app/art/type/details', [['id', id]], { userToken: 'store', loading: true })
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** the record with its price fields read as amounts; anything else as it came */
+function priced(v: unknown, fields: readonly string[]): unknown {
+  if (!isRecord(v)) return v
+  const out: Record<string, unknown> = { ...v }
+  for (const f of fields) out[f] = money(v[f])
+  return out
 }
 
-export function readAttributes(id: Id | undefined): Promise<Reply<Attributes>> {
-  return post('/v8/app/art/type/attributes', [['id', id]], { userToken: 'store', loading: true })
+export async function readArtwork(id: Id): Promise<Reply<ArtworkDetail>> {
+  const reply = await post('/v8/app/art/type/details', [['id', id]], { userToken: 'store' })
+  return mapData(reply, (d) => priced(d, ['favorable_price', 'market_price']) as ArtworkDetail)
+}
+
+export async function readAttributes(id: Id | undefined): Promise<Reply<Attributes>> {
+  const reply = await post('/v8/app/art/type/attributes', [['id', id]], { userToken: 'store' })
+  return mapData(reply, (d) => {
+    if (!isRecord(d)) return d as Attributes
+    const list = Array.isArray(d.list) ? d.list.map((a) => priced(a, ['favorable_price'])) : d.list
+    return { ...d, product: priced(d.product, ['favorable_price']), list } as Attributes
+  })
 }
 
 export function guessList(id: Id, size = 10): Promise<Reply<ArtworkSummary[]>> {

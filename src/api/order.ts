@@ -1,31 +1,36 @@
 // Mall orders: the checkout's preview and save, the order list per tab, one order, cancel,
 // receipt and the after-sale request (which the auction orders send here too).
-import { post, type Reply } from '@/common/request'
+//
+// Replies are turned into the app's records where they enter: every amount becomes a `Money`
+// (null when the field is missing or no amount), so the pages show each one as it came.
+import { mapData, post, type Reply } from '@/common/request'
+import { money, type Money } from '@/common/money'
 import type { Id } from '@/common/records'
 
-type Money = number | string
+/** a count of pieces, as the server sends it */
+export type Count = number | string
 
 /** one goods row of the checkout's preview */
 export interface PreviewRow {
   title?: string
   product?: { image?: string; product_title?: string }
-  price?: Money
-  amount?: Money
+  price: Money | null
+  amount?: Count
 }
 
 /** the totals of a checkout's preview (the auction checkout's preview sends them too) */
 export interface PreviewTotals {
-  balance?: Money
-  price?: Money
-  total_amount?: Money
-  isfreight?: Money
+  balance: Money | null
+  price: Money | null
+  total_amount?: Count
+  isfreight: Money | null
   isdistribution?: string
-  total_price?: Money
-  discount?: Money
+  total_price: Money | null
+  discount: Money | null
 }
 
 export interface OrderPreview extends PreviewTotals {
-  list?: PreviewRow[]
+  list: PreviewRow[]
 }
 
 export interface OrderSaveResult {
@@ -38,8 +43,8 @@ export interface OrderItem {
   image?: string
   title?: string
   attr?: string
-  price?: Money
-  amount?: Money
+  price: Money | null
+  amount?: Count
 }
 
 /** what every order (mall or auction) answers: state, money, receiver, shipment and after-sale */
@@ -51,12 +56,12 @@ export interface OrderFields {
   status?: number | string
   isrefund?: number | string
   isrdfundlock?: number | string
-  amount?: Money
-  price?: Money
-  discount?: Money
-  freight?: Money
-  pay_price?: Money
-  total_price?: Money
+  amount?: Count
+  price: Money | null
+  discount: Money | null
+  freight: Money | null
+  pay_price: Money | null
+  total_price: Money | null
   pay_type?: string
   isdistribution?: string
   fullname?: string
@@ -72,14 +77,72 @@ export interface OrderFields {
 }
 
 export interface MallOrder extends OrderFields {
-  orderProducts?: OrderItem[]
+  orderProducts: OrderItem[]
 }
+
+// ---------------------------------------------------------------- where replies enter
+
+type Raw = Record<string, unknown>
+
+/** a record, or null for anything else (a list, a text, nothing) */
+export function rawRecord(value: unknown): Raw | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : null
+}
+
+/** the record with each named field read as an amount */
+export function withMoney<K extends string>(r: Raw, keys: readonly K[]): Raw & Record<K, Money | null> {
+  const out: Raw = { ...r }
+  for (const k of keys) out[k] = money(r[k])
+  return out as Raw & Record<K, Money | null>
+}
+
+/** the records of a list field, each shaped; entries that are not records are left out */
+export function recordsOf<T>(value: unknown, shape: (r: Raw) => T): T[] {
+  if (!Array.isArray(value)) return []
+  return value.map(rawRecord).filter((r): r is Raw => r !== null).map(shape)
+}
+
+/** a code-0 reply with its `data` shaped into the app's record (null when it holds none) */
+export function shaped<U>(p: Promise<Reply<unknown>>, shape: (data: unknown) => U | null): Promise<Reply<U | null>> {
+  return p.then((r) => mapData(r, shape))
+}
+
+/** a code-0 reply whose list is shaped row by row; a reply without a list is kept as it came (no answer) */
+export function shapedList<U>(p: Promise<Reply<unknown>>, shape: (r: Raw) => U): Promise<Reply<U[]>> {
+  return p.then((r) => (Array.isArray(r.kind === 'ok' && r.data) ? mapData(r, (d) => recordsOf(d, shape)) : (r as Reply<U[]>)))
+}
+
+const TOTALS = ['balance', 'price', 'isfreight', 'total_price', 'discount'] as const
+const ORDER_MONEY = ['price', 'discount', 'freight', 'pay_price', 'total_price'] as const
+
+const toPreviewRow = (r: Raw) => withMoney(r, ['price']) as unknown as PreviewRow
+const toItem = (r: Raw) => withMoney(r, ['price']) as unknown as OrderItem
+
+/** the money of an order, whatever its kind */
+export const orderMoney = (r: Raw): Raw & OrderFields => withMoney(r, ORDER_MONEY) as Raw & OrderFields
+/** the money of a checkout's preview */
+export const previewMoney = (r: Raw): Raw & PreviewTotals => withMoney(r, TOTALS) as Raw & PreviewTotals
+
+export function toMallOrder(r: Raw): MallOrder {
+  return { ...orderMoney(r), orderProducts: recordsOf(r.orderProducts, toItem) }
+}
+
+function toPreview(data: unknown): OrderPreview | null {
+  const r = rawRecord(data)
+  return r && { ...previewMoney(r), list: recordsOf(r.list, toPreviewRow) }
+}
+
+const readMall = (data: unknown) => {
+  const r = rawRecord(data)
+  return r && toMallOrder(r)
+}
+
+// ---------------------------------------------------------------- calls
 
 const AS_STORE = { userToken: 'store' } as const
 
-/** the preview shows "加载中" while it runs */
-export function previewOrder(cart: string): Promise<Reply<OrderPreview>> {
-  return post('/v8/app/order/type/confirmorder', [['cart_array', cart]], { userToken: 'store', loading: true })
+export function previewOrder(cart: string): Promise<Reply<OrderPreview | null>> {
+  return shaped(post('/v8/app/order/type/confirmorder', [['cart_array', cart]], AS_STORE), toPreview)
 }
 
 export interface OrderForm {
@@ -96,13 +159,13 @@ export function saveOrder(f: OrderForm): Promise<Reply<OrderSaveResult>> {
 }
 
 /** one order by its number; the checkout adds the order id */
-export function readOrder(sn: string, id?: string, token: 'store' | 'process' = 'store'): Promise<Reply<MallOrder>> {
-  return post('/v8/app/order/type/read', id === undefined ? [['sn', sn]] : [['sn', sn], ['id', id]], { userToken: token })
+export function readOrder(sn: string, id?: string, token: 'store' | 'process' = 'store'): Promise<Reply<MallOrder | null>> {
+  return shaped(post('/v8/app/order/type/read', id === undefined ? [['sn', sn]] : [['sn', sn], ['id', id]], { userToken: token }), readMall)
 }
 
 /** one page of the order list of a tab (its `type` key: "", pending, pay, received, completed, refund) */
 export function orderPage(type: string, page: number, limit: number): Promise<Reply<MallOrder[]>> {
-  return post('/v8/app/order/list', [['limit', limit], ['type', type], ['page', page]], AS_STORE)
+  return shapedList(post('/v8/app/order/list', [['limit', limit], ['type', type], ['page', page]], AS_STORE), toMallOrder)
 }
 
 export function cancelOrder(id: Id): Promise<Reply<unknown>> {

@@ -1,16 +1,21 @@
 // The wallet: balance, the three ledgers, the gifted points and the recharge order.
 import { post, type Reply, type TokenChoice } from '@/common/request'
+import { money, type Money } from '@/common/money'
 
+/** the balance read as it comes (the checkouts read it too) */
 export interface BalanceInfo {
   balance?: number | string
 }
 
+/** a ledger row as the pages read it: the amount exact, with the text it came with */
 export interface LedgerEntry {
   id?: number | string
-  explain?: string
-  create_time?: string
-  change?: number | string
-  value?: number | string
+  explain: string
+  create_time: string
+  /** 1 adds, 2 takes; null when the server sent no number */
+  change: number | null
+  /** null when the row carries no amount */
+  value: Money | null
 }
 
 export const LEDGER = { balance: 32000, experience: 33000, gifted: 34000 } as const
@@ -20,16 +25,52 @@ export function readBalance(): Promise<Reply<BalanceInfo>> {
   return post('/v8/app/user/type/balance', {}, { userToken: 'store' })
 }
 
+/** The balance of a balance reply, exact and as sent; null when it brought none. */
+export function balanceOf(reply: Reply<unknown>): Money | null {
+  if (reply.kind !== 'ok' || !isRecord(reply.data)) return null
+  return money(reply.data.balance)
+}
+
 export function readGiftedTotal(): Promise<Reply<{ cpoints?: number | string }>> {
   return post('/v8/app/user/type/cpoints', {}, { userToken: 'store' })
 }
 
+/** The total of gifted points in a reply; null when it brought none. */
+export function giftedTotalOf(reply: Reply<unknown>): Money | null {
+  if (reply.kind !== 'ok' || !isRecord(reply.data)) return null
+  return money(reply.data.cpoints)
+}
+
 /** one page of a ledger (the rows are the reply's `data`); the balance ledger sends the store's token, the points ledgers the process-wide one */
-export function ledgerPage(module: LedgerModule, page: number, limit = 10): Promise<Reply<LedgerEntry[]>> {
+export function ledgerPage(module: LedgerModule, page: number, limit = 10): Promise<Reply<unknown>> {
   const userToken: TokenChoice = module === LEDGER.balance ? 'store' : 'process'
   return post('/v8/app/numerical/list', [['module_id', module], ['limit', limit], ['page', page]], { userToken })
 }
 
+/** a number, or numeric text, as a number; null for anything else */
+function numberOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The rows of a ledger page; null when the reply's `data` is no list. Entries that are no record are left out. */
+export function ledgerRowsOf(data: unknown): LedgerEntry[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map((r) => ({
+    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : undefined,
+    explain: text(r.explain),
+    create_time: text(r.create_time),
+    change: numberOf(r.change),
+    value: money(r.value),
+  }))
+}
+
 export function createRecharge(price: string): Promise<Reply<{ sn?: string | number }>> {
   return post('/v8/app/OrderRecharge/type/save', [['price', price]], { userToken: 'process' })
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

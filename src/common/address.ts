@@ -1,6 +1,6 @@
 // The default delivery address that every order takes.
 import { addressList, type DeliveryAddress } from '@/api/address'
-import { listOfReply } from './request'
+import { listOfReply, type Reply } from './request'
 
 /** any truthy value counts, but "0" and "false" as text mean no */
 export function isDefault(flag: unknown): boolean {
@@ -31,4 +31,10 @@ export async function readDefaultAddress(): Promise<DefaultAddress> {
 /** the place run together: province, city, district and street with nothing between them */
 export function placeText(a: Pick<DeliveryAddress, 'province' | 'city' | 'area'>, street = ''): string {
   return [a.province, a.city, a.area].map((s) => s ?? '').join('') + street
+}
+
+/** The addresses of a list reply that can be shown and acted on (each has an id); null when it brought no list. */
+export function addressRowsOf(reply: Reply<unknown>): DeliveryAddress[] | null {
+  const list = listOfReply<DeliveryAddress>(reply)
+  return list && list.filter((a) => (typeof a.id === 'number' && Number.isFinite(a.id)) || (typeof a.id === 'string' && a.id.trim() !== ''))
 }

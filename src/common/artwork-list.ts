@@ -1,9 +1,12 @@
 // The artwork list and the search results: one catalogue call with the filter panel's choice,
-// the sort bar's states and a keyword, paged ten at a time. The facets come from the first
-// answer that succeeds and never change afterwards, so the panel's chips keep their indexes.
+// the sort bar's states and a keyword, paged ten at a time, and the search page behind the
+// title-bar button. The facets come from the first answer that succeeds and never change
+// afterwards, so the panel's chips keep their indexes.
 import { reactive, ref } from 'vue'
+import { onReachBottom, useNavigator } from '@/runtime'
 import { artworkPage, type ArtworkFacets, type ArtworkListReply, type ArtworkQuery } from '@/api/catalogue'
 import { usePagedList, type EndRule } from './paging'
+import { useSearchButton } from './search-button'
 import { sortFields, type SortState } from './sorting'
 import { listOf, type ArtworkSummary, type Id } from './records'
 
@@ -30,6 +33,8 @@ export function useArtworkList(options: ArtworkListOptions) {
       isfirstLoad = false
     },
   })
+  onReachBottom(() => void list.bottom())
+  useSearchButton(useNavigator())
 
   /** the panel's `filter choice`: cate_id, theme, style, minprice, maxprice */
   function handleFilter(choice: readonly [Id | null, string, string, number | string, number | string]) {

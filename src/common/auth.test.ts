@@ -122,7 +122,7 @@ describe('single flight', () => {
 
 describe('the way back after a sign-in', () => {
   const pages = (...ids: Array<string | undefined>) => ids.map((id) => ({ query: (id === undefined ? {} : { id }) as Record<string, string> }))
-  it.each<[string, ReturnType<typeof pages>, string | null, number | null]>([
+  it.each<[string, Array<{ route?: string; query: Record<string, string> }>, string | null, number | null]>([
     ['a product page under the sign-in page', pages(undefined, '5', undefined), '5', 1],
     ['three pages down', pages(undefined, '5', undefined, undefined, undefined), '5', 3],
     ['the topmost of two pages with the id', pages('5', undefined, '5', undefined), '5', 1],
@@ -130,6 +130,7 @@ describe('the way back after a sign-in', () => {
     ['no open page with the id', pages(undefined, '6', undefined), '5', null],
     ['nothing stored', pages('5', undefined), null, null],
     ['an empty stored id matches no page without an id', pages(undefined, ''), '', null],
+    ['a page without an id, remembered by its route (the rental market)', [{ route: 'pages/home/home', query: {} }, { route: 'pages/index/index', query: {} }, { route: 'pages/login/login', query: {} }], 'pages/index/index', 1],
   ])('%s', (_, open, stored, delta) => {
     expect(returnDelta(open, stored)).toBe(delta)
   })

@@ -24,9 +24,10 @@ export function returnCount(nav: Navigator): number | null | undefined {
  * The pages to go back from the top to the topmost open page whose query `id` is `stored`;
  * null when no id is stored or no open page has it.
  */
-export function returnDelta(pages: ReadonlyArray<{ query: Record<string, string> }>, stored: string | null): number | null {
+export function returnDelta(pages: ReadonlyArray<{ route?: string; query: Record<string, string> }>, stored: string | null): number | null {
   if (stored === null || stored === '') return null
-  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].query.id === stored) return pages.length - i - 1
+  // a page without an id of its own (the rental market) is remembered by its route
+  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].query.id === stored || pages[i].route === stored) return pages.length - i - 1
   return null
 }
 
@@ -85,10 +86,17 @@ export async function guardedPush(nav: Navigator, url: string): Promise<void> {
   else await toLogin(nav, '请先登录')
 }
 
-/** `sign-in prompt`: true when the action may run; else opens the sign-in page with "未登录". */
-export function signInPrompt(nav: Navigator): boolean {
+/**
+ * `sign-in prompt`: true when the action may run; else opens the sign-in page with "未登录" (or
+ * the given message). `comeBack`: after the sign-in the app returns to the page that asked.
+ */
+export function signInPrompt(nav: Navigator, opts: { message?: string; comeBack?: boolean } = {}): boolean {
   if (useSession().hasLogin) return true
-  void toLogin(nav, '未登录')
+  if (opts.comeBack) {
+    const here = nav.openPages().at(-1)
+    if (here) platform().storage.set(DETAILS_ID_KEY, here.query.id ?? here.route)
+  }
+  void toLogin(nav, opts.message ?? '未登录')
   return false
 }
 

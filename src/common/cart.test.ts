@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buyNowStep, inStock, shownAmount, stepAmount, type Stocked } from './cart'
-import { moneyText, rowTotal, selectionOf } from './cart'
+import { selectionOf } from './cart'
+import { asCame, fixed2, money } from './money'
 
 describe('the amount a stepper shows', () => {
   it.each<[Stocked, number]>([
@@ -47,36 +48,37 @@ describe('buy now', () => {
 
 describe('what a cart row costs', () => {
   it.each([
-    ['0.1', 3, 0.3],
-    [0.1, 3, 0.3],
-    ['12800.00', 2, 25600],
-    ['19.99', 7, 139.93],
-    ['1.005', '2', 2.01],
-    ['abc', 2, 0],
-    ['', 2, 0],
-    ['12', undefined, 0],
-    [null, 1, 0],
+    ['0.1', 3, '0.3'],
+    [0.1, 3, '0.3'],
+    ['12800.00', 2, '25600'],
+    ['19.99', 7, '139.93'],
+    ['1.005', '2', '2.01'],
+    ['abc', 2, '0'],
+    ['', 2, '0'],
+    ['12', undefined, '0'],
+    [null, 1, '0'],
   ])('%s × %s is %s', (price, amount, total) => {
-    expect(rowTotal(price, amount)).toBe(total)
+    expect(asCame(selectionOf([{ id: 1, price: money(price), amount }], new Set(['1'])).total)).toBe(total)
   })
 })
 
 describe('the picked rows and their total', () => {
   const rows = [
-    { id: 1, price: '0.1', amount: 1 },
-    { id: 2, price: '0.2', amount: 1 },
-    { id: 3, price: '19.99', amount: 3 },
+    { id: 1, price: money('0.1'), amount: 1 },
+    { id: 2, price: money('0.2'), amount: 1 },
+    { id: 3, price: money('19.99'), amount: 3 },
   ]
+  const shown = (s: ReturnType<typeof selectionOf>) => ({ ids: s.ids, total: asCame(s.total), isall: s.isall })
   it('adds the picked rows without floating-point noise, ids in list order', () => {
     const s = selectionOf(rows, new Set(['2', '1']))
-    expect(s).toEqual({ ids: [1, 2], total: 0.3, isall: false })
-    expect(moneyText(s.total)).toBe('0.30')
+    expect(shown(s)).toEqual({ ids: [1, 2], total: '0.3', isall: false })
+    expect(fixed2(s.total)).toBe('0.30')
   })
   it('all loaded rows picked is "all", and its total is theirs alone', () => {
-    expect(selectionOf(rows, new Set(['1', '2', '3']))).toEqual({ ids: [1, 2, 3], total: 60.27, isall: true })
+    expect(shown(selectionOf(rows, new Set(['1', '2', '3'])))).toEqual({ ids: [1, 2, 3], total: '60.27', isall: true })
   })
   it('an empty list is never "all" and costs 0; picks of rows no longer listed count for nothing', () => {
-    expect(selectionOf([], new Set(['1']))).toEqual({ ids: [], total: 0, isall: false })
-    expect(selectionOf(rows, new Set(['9']))).toEqual({ ids: [], total: 0, isall: false })
+    expect(shown(selectionOf([], new Set(['1'])))).toEqual({ ids: [], total: '0', isall: false })
+    expect(shown(selectionOf(rows, new Set(['9'])))).toEqual({ ids: [], total: '0', isall: false })
   })
 })

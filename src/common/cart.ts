@@ -1,6 +1,6 @@
 // The purchase sheet's rules, shared with the cart: the amount a stepper shows, a step within
 // the stock, and what "立即购买" may do with the chosen edition.
-import { addNum } from './money'
+import { addNum, money, sum, times, ZERO, type Money } from './money'
 import type { Id } from './records'
 
 /** what the stepper reports: the attribute and the amount the sheet shows for it */
@@ -69,38 +69,20 @@ export function buyNowStep(chosen: Stocked | undefined): BuyNow {
 
 export interface PricedRow {
   id: Id
-  price?: number | string
+  price?: Money | null
   amount?: number | string
 }
 
-function decimals(text: string): number {
-  const point = text.indexOf('.')
-  return point < 0 ? 0 : text.length - point - 1
-}
-
-/** a finite number of the text or number, else null */
-function numeric(v: unknown): string | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null
-  if (typeof v !== 'string') return null
-  const t = v.trim()
-  return /^-?\d+(\.\d+)?$/.test(t) ? t : null
-}
-
-/** `price × amount` without binary rounding noise; a row without a usable price or amount costs 0 */
-export function rowTotal(price: unknown, amount: unknown): number {
-  const p = numeric(price)
-  const a = numeric(amount)
-  if (p === null || a === null) return 0
-  const dp = decimals(p)
-  const da = decimals(a)
-  const whole = Math.round(Number(p) * 10 ** dp) * Math.round(Number(a) * 10 ** da)
-  return whole / 10 ** (dp + da)
+/** price × amount, exactly; a row without a price or a usable count costs 0 */
+function costOf(r: PricedRow): Money {
+  const count = money(r.amount)
+  return r.price && count ? times(r.price, count) : ZERO
 }
 
 export interface Selection {
   /** picked row ids, in list order */
   ids: Id[]
-  total: number
+  total: Money
   /** every loaded row is picked (false for an empty list) */
   isall: boolean
 }
@@ -109,12 +91,7 @@ export function selectionOf(rows: readonly PricedRow[], picked: ReadonlySet<stri
   const chosen = rows.filter((r) => picked.has(String(r.id)))
   return {
     ids: chosen.map((r) => r.id),
-    total: chosen.reduce((sum, r) => addNum(sum, rowTotal(r.price, r.amount)), 0),
+    total: sum(chosen.map(costOf)),
     isall: rows.length > 0 && chosen.length === rows.length,
   }
-}
-
-/** the total as the bar shows it, two decimals */
-export function moneyText(n: number): string {
-  return (Math.round(n * 100) / 100).toFixed(2)
 }

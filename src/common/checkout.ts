@@ -1,24 +1,28 @@
 // The checkout that the mall order and the auction order share: the default address, the
 // balance switch and its split, the payment way, and the submit step (confirm, save, pay). Each
-// checkout page loads its own preview or order into `state` and says, through its options, where
+// checkout page reads its own preview or order into `state` and says, through its options, where
 // it differs: what it saves, what a payment leads to, how the balance left is written.
+//
+// The submit is one page action: a tap while it runs does nothing, and from the confirmed order
+// on (and for the whole payment of an order there is) the user stays on the page behind the
+// masked "加载中" until the order is saved and paid. Nothing of it acts once the page has gone.
 import { computed, reactive } from 'vue'
-import { onHide, onShow, onUnload, useNavigator } from '@/runtime'
+import { onShow, useNavigator } from '@/runtime'
 import { platform } from '@/platform'
 import type { Reply } from './request'
 import { recordOf, sameCode } from './request'
+import { usePage, type ActionContext, type ReadState } from './page-data'
 import { getPayment, PAYMENT_WAYS, providerOf, type PaymentOutcome } from './payment'
-import { readDefaultAddress } from './address'
-import { amount, balanceSplit, balanceUsable } from './order'
+import { readDefaultAddress, type DefaultAddress } from './address'
+import { moneyOr, splitBalance, ZERO, type Money, type MoneyForm } from './money'
+import { sameNumber } from './order'
 import { signInPrompt } from './auth'
 import { toast } from './toast'
 import type { OrderKind } from '@/api/payment'
 import type { DeliveryAddress } from '@/api/address'
 import { readBalance, type BalanceInfo } from '@/api/wallet'
-import type { OrderFields, PreviewTotals } from '@/api/order'
+import type { Count, OrderFields, PreviewTotals } from '@/api/order'
 import type { Id } from './records'
-
-type Money = number | string
 
 export interface SaveForm {
   addressId: Id
@@ -31,17 +35,26 @@ export interface SaveAnswer {
   sn?: string | number
 }
 
+/** the read of what the bottom button pays: the preview of a new order, or the order itself */
+export interface CheckoutRecord {
+  readonly state: ReadState
+  readonly data: unknown
+  retry(): unknown
+}
+
 export interface CheckoutOptions {
   kind: OrderKind
   /** the balance left as computed (auction) rather than with two decimals (mall) */
   balanceAsComputed?: boolean
   /** a reply code of the save and the unified order at which the page stops with this message */
   stopAt?: { code: number; message: string }
+  /** the preview or the order the bottom button acts on: it waits until that has been read */
+  record(): CheckoutRecord
   save(form: SaveForm): Promise<Reply<SaveAnswer>>
   /** a new order number from the save (the auction checkout keeps it in storage too) */
   saved?(sn: string): void
   /** after each payment attempt that reached the payment service (the auction checkout reads the order back) */
-  afterPayment?(outcome: PaymentOutcome): Promise<void> | void
+  afterPayment?(outcome: PaymentOutcome): Promise<unknown> | void
   /** the balance paid the whole order at once */
   paidInFull(): void
   /** the payment service reported success */
@@ -55,7 +68,7 @@ export interface CheckoutState {
   /** the order's receiver, phone and address text */
   snaddress: string[]
   price: Money
-  amount: Money
+  amount: Count
   isfreight: Money
   isdistribution: string
   discount: Money
@@ -63,63 +76,114 @@ export interface CheckoutState {
   balance: Money
   isdeductible: boolean
   pay_balance: Money
+  /** the balance row's amount, written as `res_form` says */
   res_balance: Money
+  res_form: MoneyForm
   pending_price: Money
   mobilepayment: number
   pay_type: string
   iscreate: boolean
-  /** a save or a payment is under way */
-  busy: boolean
-  /** the order is paid: the page only leaves */
+  /** the order is paid: the page only leaves, and says so if the user comes back to it */
   done: boolean
 }
 
-// TODO(page-data): the checkout's submit becomes a page action; until then its payment runs plain
-const PLAIN_STEP = {
-  wait: <V>(p: Promise<V>) => p,
-  loading: (o?: { mask?: boolean }) => { platform().feedback.showLoading({ title: '加载中', mask: o?.mask }); return () => platform().feedback.hideLoading() },
+/** What the balance pays of the total, what is left to pay and the balance row's amount. */
+export function checkoutSplit(total: Money, balance: Money, on: boolean): Pick<CheckoutState, 'pay_balance' | 'pending_price' | 'res_balance'> {
+  const split = splitBalance(balance, total, on)
+  return { pay_balance: split.paid, pending_price: split.due, res_balance: split.left }
+}
+
+/** the switch can be turned on only for a new order whose total the balance covers */
+export function balanceUsable(total: Money, balance: Money, hasSn: boolean): boolean {
+  return !hasSn && splitBalance(balance, total).covers
 }
 
 export function useCheckout(options: CheckoutOptions) {
   const nav = useNavigator()
+  const page = usePage()
   const state = reactive<CheckoutState>({
-    sn: '', hasad: false, address: null, snaddress: [], price: 0, amount: 0, isfreight: 0, isdistribution: '', discount: 0,
-    total_price: 0, balance: 0, isdeductible: false, pay_balance: 0, res_balance: 0, pending_price: 0,
-    mobilepayment: 0, pay_type: PAYMENT_WAYS[0].label, iscreate: false, busy: false, done: false,
+    sn: '', hasad: false, address: null, snaddress: [], price: ZERO, amount: 0, isfreight: ZERO, isdistribution: '', discount: ZERO,
+    total_price: ZERO, balance: ZERO, isdeductible: false, pay_balance: ZERO, res_balance: ZERO, res_form: 'asCame', pending_price: ZERO,
+    mobilepayment: 0, pay_type: PAYMENT_WAYS[0].label, iscreate: false, done: false,
   })
-  let alive = true
-  // a late answer moves nobody: the page leaves only while it is the one on screen
-  let shown = false
 
   const switchUsable = computed(() => balanceUsable(state.total_price, state.balance, state.sn !== ''))
+  /** what stands where the goods would be until what the button pays has been read */
+  const view = computed<ReadState>(() => {
+    const r = options.record()
+    return r.data !== null && r.data !== undefined ? 'ready' : r.state
+  })
 
   function countPrice() {
-    const split = balanceSplit(state.total_price, state.balance, state.isdeductible, { twoDecimals: !options.balanceAsComputed })
-    state.res_balance = split.res_balance
-    state.pending_price = split.pending_price
-    state.pay_balance = split.pay_balance
+    Object.assign(state, checkoutSplit(state.total_price, state.balance, state.isdeductible))
+    state.res_form = options.balanceAsComputed ? 'asCame' : 'fixed2'
   }
 
-  async function getAddress() {
-    const found = await readDefaultAddress()
+  function takeAddress(found: DefaultAddress) {
     // an address read that an order number overtook must not change the order's receiver
-    if (!alive || state.sn || found.kind === 'keep') return
+    if (state.sn || found.kind === 'keep') return
     state.hasad = found.address !== null
     state.address = found.address
   }
 
   onShow(() => {
-    shown = true
-    if (!state.sn) void getAddress()
+    if (!state.sn) void page.later(readDefaultAddress(), takeAddress)
   })
-  onHide(() => { shown = false })
-  onUnload(() => {
-    alive = false
-    shown = false
+
+  async function pay(ctx: ActionContext) {
+    const outcome = await getPayment(ctx, state.sn, providerOf(state.mobilepayment), options.kind, { stopAt: options.stopAt })
+    if (outcome === 'paid') {
+      state.done = true
+      ctx.rest()
+      options.paid()
+    }
+    if (outcome !== 'stopped') await options.afterPayment?.(outcome)
+  }
+
+  async function createOrder(ctx: ActionContext) {
+    state.iscreate = true
+    countPrice()
+    const reply = await ctx.wait(options.save({ addressId: state.address?.id ?? '', deduct: state.isdeductible, payType: state.pay_type }))
+    if (reply.kind === 'none') return
+    if (reply.kind === 'fail') {
+      if (options.stopAt && sameCode(reply.code, options.stopAt.code)) return toast(options.stopAt.message)
+      return toast(reply.msg || '订单不存在')
+    }
+    const d = recordOf<SaveAnswer>(reply) ?? {}
+    if (sameNumber(d.status, 1)) {
+      state.done = true
+      ctx.rest()
+      options.paidInFull()
+      return
+    }
+    const number = d.sn
+    // an answer without an order number made no order this page could pay
+    if (number === undefined || number === null || String(number) === '') return toast('订单不存在')
+    state.sn = String(number)
+    options.saved?.(state.sn)
+    // the balance paid nothing of an order that still needs paying: the provider is asked for all of it
+    state.isdeductible = false
+    countPrice()
+    await pay(ctx)
+  }
+
+  /** The bottom button: pay the order there is, or confirm and save a new one. */
+  const submit = page.action(async (ctx) => {
+    if (state.done || view.value !== 'ready') return
+    if (!signInPrompt(nav)) return
+    if (state.sn) {
+      ctx.hold()
+      return pay(ctx)
+    }
+    if (!state.hasad) return toast('收货地不能为空')
+    if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否确认订单' })))) return
+    // from the confirmed order on, the user stays until it is saved and paid
+    ctx.hold()
+    await createOrder(ctx)
   })
 
   function switchChange() {
-    if (!switchUsable.value || state.busy || state.done) return
+    if (!switchUsable.value || submit.busy || state.done) return
     state.isdeductible = !state.isdeductible
     countPrice()
   }
@@ -132,95 +196,43 @@ export function useCheckout(options: CheckoutOptions) {
   }
 
   function handelBalancepay() {
-    if (amount(state.balance) < amount(state.total_price) || amount(state.balance) <= 0) toast('当前余额不足以支付')
+    if (!splitBalance(state.balance, state.total_price).covers) toast('当前余额不足以支付')
     if (state.sn) toast('此订单已锁定支付方式')
     switchChange()
   }
 
-  /** A word of the page's own checkout: true while it may still move the user. */
-  const onScreen = () => alive && shown
+  // the wallet's balance of an existing order (a new order's comes with its preview)
+  const balance = page.read(() => readBalance(), { onData: (d: BalanceInfo) => takeBalance(state, d.balance) })
 
-  async function pay() {
-    const outcome = await getPayment(PLAIN_STEP, state.sn, providerOf(state.mobilepayment), options.kind, { stopAt: options.stopAt })
-    if (!alive) return
-    if (outcome === 'paid') {
-      state.done = true
-      if (shown) options.paid()
-    }
-    if (outcome !== 'stopped') await options.afterPayment?.(outcome)
+  return {
+    state, switchUsable, view, submit, countPrice, switchChange, radioChange, handelBalancepay,
+    readBalance: () => void balance.run(),
+    retry: () => void options.record().retry(),
   }
-
-  async function createOrder() {
-    state.iscreate = true
-    countPrice()
-    const reply = await options.save({ addressId: state.address?.id ?? '', deduct: state.isdeductible, payType: state.pay_type })
-    if (!alive || reply.kind === 'none') return
-    if (reply.kind === 'fail') {
-      if (options.stopAt && sameCode(reply.code, options.stopAt.code)) return toast(options.stopAt.message)
-      return toast(reply.msg || '订单不存在')
-    }
-    const d = recordOf<SaveAnswer>(reply) ?? {}
-    if (amount(d.status) === 1) {
-      state.done = true
-      if (shown) options.paidInFull()
-      return
-    }
-    const number = d.sn
-    // an answer without an order number made no order this page could pay
-    if (number === undefined || number === null || String(number) === '') return toast('订单不存在')
-    state.sn = String(number)
-    options.saved?.(state.sn)
-    // the balance paid nothing of an order that still needs paying: the provider is asked for all of it
-    state.isdeductible = false
-    countPrice()
-    await pay()
-  }
-
-  /** The bottom button: pay the order there is, or confirm and save a new one. */
-  async function handelCreate() {
-    if (state.busy || state.done) return
-    if (!signInPrompt(nav)) return
-    if (state.sn) {
-      state.busy = true
-      try { await pay() } finally { state.busy = false }
-      return
-    }
-    if (!state.hasad) return toast('收货地不能为空')
-    state.busy = true
-    try {
-      if (!(await platform().feedback.modal({ title: '提示', content: '是否确认订单' }))) return
-      await createOrder()
-    } finally {
-      state.busy = false
-    }
-  }
-
-  return { state, switchUsable, countPrice, switchChange, radioChange, handelBalancepay, handelCreate, onScreen, isAlive: () => alive }
 }
 
 export type Checkout = ReturnType<typeof useCheckout>
 
 /** a preview's totals and the balance into the checkout */
 export function takePreview(s: CheckoutState, d: PreviewTotals): void {
-  s.balance = d.balance ?? 0
-  s.res_balance = d.balance ?? 0
-  s.price = d.price ?? 0
+  takeBalance(s, d.balance)
+  s.price = d.price ?? ZERO
   s.amount = d.total_amount ?? 0
-  s.isfreight = d.isfreight ?? 0
+  s.isfreight = d.isfreight ?? ZERO
   s.isdistribution = d.isdistribution ?? ''
-  s.discount = d.discount ?? 0
-  s.total_price = d.total_price ?? 0
-  s.pending_price = d.total_price ?? 0
+  s.discount = d.discount ?? ZERO
+  s.total_price = d.total_price ?? ZERO
+  s.pending_price = s.total_price
 }
 
 /** an existing order into the checkout: its totals, its receiver as saved and its payment way */
 export function takeExistingOrder(s: CheckoutState, d: OrderFields): void {
-  s.price = d.price ?? 0
+  s.price = d.price ?? ZERO
   s.amount = d.amount ?? 0
-  s.isfreight = d.freight ?? 0
-  s.total_price = d.total_price ?? 0
-  s.pending_price = d.total_price ?? 0
-  s.discount = d.discount ?? 0
+  s.isfreight = d.freight ?? ZERO
+  s.total_price = d.total_price ?? ZERO
+  s.pending_price = s.total_price
+  s.discount = d.discount ?? ZERO
   s.isdistribution = d.isdistribution ?? ''
   s.hasad = true
   s.snaddress = [d.fullname ?? '', d.mobile ?? '', d.address ?? '']
@@ -229,10 +241,9 @@ export function takeExistingOrder(s: CheckoutState, d: OrderFields): void {
   s.iscreate = true
 }
 
-/** the wallet's balance into the checkout of an existing order (its preview is not asked) */
-export async function loadBalance(c: Checkout): Promise<void> {
-  const d = recordOf<BalanceInfo>(await readBalance())
-  if (!c.isAlive() || !d) return
-  c.state.balance = d.balance ?? 0
-  c.state.res_balance = d.balance ?? 0
+/** the wallet's balance into the checkout, shown as it came */
+export function takeBalance(s: CheckoutState, balance: unknown): void {
+  s.balance = moneyOr(balance, ZERO)
+  s.res_balance = s.balance
+  s.res_form = 'asCame'
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialable, firstFailure, RENTAL_CHECKS, SETTLE_IN_CHECKS } from './contact'
+import { dialable, firstFailure, RENTAL_CHECKS, SETTLE_IN_CHECKS, unbroken } from './contact'
 
 describe('what the call button dials', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('what the call button dials', () => {
     [null, null],
   ])('%j → %j', (value, expected) => {
     expect(dialable(value)).toBe(expected)
+  })
+})
+
+describe('a number kept on one line', () => {
+  it('joins every character, so no break falls inside it, and reads the same', () => {
+    const joined = unbroken('4008-123-456')
+    expect(joined.split('\u2060')).toEqual([...'4008-123-456'])
+    expect(joined.replace(/\u2060/g, '')).toBe('4008-123-456')
+    expect(unbroken('')).toBe('')
   })
 })
 

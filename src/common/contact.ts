@@ -1,4 +1,5 @@
-// What the settle-in and rental forms accept, and what the call button may dial.
+// What the settle-in and rental forms accept, what the call button may dial, and how a number
+// stays whole in a text.
 
 /** a mainland mobile number, or a landline with its area code and a dash */
 const PHONE = /^(?:1\d{10}|0\d{2,3}-\d{7,8})$/
@@ -16,6 +17,14 @@ export function dialable(value: unknown): string | null {
   const text = String(value).trim()
   if (!/^[+\d-]+$/.test(text)) return null
   return (text.match(/\d/g)?.length ?? 0) >= 3 ? text : null
+}
+
+/**
+ * A phone number that no line break cuts: word joiners (U+2060) between its characters. The
+ * toasts break anywhere in a long line, and a hotline read off two lines is misdialled.
+ */
+export function unbroken(number: string): string {
+  return [...number].join('\u2060')
 }
 
 /** the first failed check of a form: a toast and nothing sent */

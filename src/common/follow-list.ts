@@ -4,12 +4,12 @@
 import { to } from '@/pages/routes'
 import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { onReachBottom, onShow, onTitleButtonTap, type Navigator } from '@/runtime'
-import { usePagedList } from './paging'
+import { onReachBottom, onShow, onTitleButtonTap, useNavigator } from '@/runtime'
+import { deleteFollows, followPage, COLLECTION, type CollectionType, type FollowEntry } from '@/api/follow'
+import { usePage } from './page-data'
+import { usePagedList, type ListView } from './paging'
 import { useSession } from './session'
 import { toast } from './toast'
-import { singleFlight } from './auth'
-import { deleteFollows, followPage, COLLECTION, type CollectionType, type FollowEntry } from '@/api/follow'
 import type { Id } from './records'
 import { imageUrl } from './images'
 
@@ -23,14 +23,59 @@ export function followKind(ctype: number): { title: string; open: ((id: Id) => s
   }
 }
 
-export function useFollowList(ctype: () => number, nav: Navigator, opts: { editing?: boolean } = {}) {
+/** What a follow list's rows show (the props of its rows component). */
+export interface FollowRowsProps {
+  rows: FollowEntry[]
+  /** the picked rows' follow ids */
+  picked: ReadonlySet<Id>
+  /** edit mode: the pick boxes and the bar with "全选" and "删除" show */
+  editing: boolean
+  isall: boolean
+  nomore: boolean
+  /** what stands in place of the rows while there are none (the list's view) */
+  view: ListView
+  picture: (row: FollowEntry) => string
+}
+
+/** What the user does on the rows (the events of its rows component). */
+export interface FollowRowsEvents {
+  flip: [row: FollowEntry]
+  open: [row: FollowEntry]
+  all: []
+  remove: []
+  /** the failure text of a first page was tapped */
+  retry: []
+}
+
+/** A row without a picture: the app's placeholder, or the fixed small one of the older lists. */
+export type FollowPlaceholder = 'app' | 'small'
+
+export interface FollowPageOptions {
+  /** the kind listed; any kind is asked for as given, only 2, 4 and 7 have a page to open */
+  ctype: () => number
+  /** edit mode is on from the start (the fixed lists of artists and lots) */
+  editing?: boolean
+  placeholder: FollowPlaceholder
+}
+
+/**
+ * A follow list page: it reads its list on every show (see `show`), the title-bar button flips
+ * edit mode, and a row opens the page of what it follows.
+ */
+export function useFollowPage(opts: FollowPageOptions) {
+  const nav = useNavigator()
   const session = useSession()
+  const page = usePage()
   const picked = reactive(new Set<Id>())
   const isshowdelete = ref(opts.editing ?? false)
+  let shownBefore = false
+
+  // Registered before the list's own hook, so that a return starts afresh before the list
+  // would ask again for a page whose answer came while the page was covered.
+  onShow(() => show())
 
   const list = usePagedList<FollowEntry>({
-    // any kind is asked for as the page query names it; only 2, 4 and 7 have a page to open
-    fetch: (at) => followPage(ctype() as CollectionType, at.page, at.limit),
+    fetch: (at) => followPage(opts.ctype() as CollectionType, at.page, at.limit),
     rows: (d) => d,
     ends: 'B',
     bottom: 'r1',
@@ -42,6 +87,23 @@ export function useFollowList(ctype: () => number, nav: Navigator, opts: { editi
   /** `data`: the picked follow ids in list order */
   const data = computed(() => list.rows.filter((r) => picked.has(r.id)).map((r) => r.id))
   const isall = computed(() => list.rows.length > 0 && list.rows.every((r) => picked.has(r.id)))
+  // signed out, the list is empty by definition: nothing is asked and nothing is awaited
+  const view = computed<ListView>(() => (session.hasLogin ? list.view : 'empty'))
+
+  /**
+   * Every show reads the list from page 1. A return (from the page of something followed, where
+   * it may have been unfollowed) keeps the rows on screen until page 1 replaces them; the pages
+   * after it come again as the user scrolls.
+   */
+  function show() {
+    const again = shownBefore
+    shownBefore = true
+    if (!session.hasLogin) {
+      list.clear()
+      return
+    }
+    void list.reset({ keepRows: again })
+  }
 
   function flip(row: FollowEntry) {
     if (picked.has(row.id)) picked.delete(row.id)
@@ -53,11 +115,6 @@ export function useFollowList(ctype: () => number, nav: Navigator, opts: { editi
     else for (const r of list.rows) picked.add(r.id)
   }
 
-  function show() {
-    if (session.hasLogin) void list.load()
-    else list.clear()
-  }
-
   function toggleEdit() {
     if (!session.hasLogin) {
       toast('未登录')
@@ -67,40 +124,39 @@ export function useFollowList(ctype: () => number, nav: Navigator, opts: { editi
   }
 
   // one unfollow per intent: a second tap while the question or the call is open does nothing
-  const handelDelete = singleFlight(async () => {
-    if (!session.hasLogin) {
-      toast('未登录')
-      return
-    }
+  const unfollow = page.action(async (ctx) => {
+    if (!session.hasLogin) return toast('未登录')
     const ids = data.value
-    if (ids.length === 0) {
-      toast('未选中')
-      return
-    }
-    if (!(await platform().feedback.modal({ title: '提示', content: '是否取消关注' }))) return
-    const reply = await deleteFollows([...ids])
+    if (ids.length === 0) return toast('未选中')
+    if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否取消关注' })))) return
+    const reply = await ctx.wait(deleteFollows([...ids]))
     if (reply.kind !== 'ok') return
     picked.clear()
     await list.reset()
   })
 
-  function openRow(row: FollowEntry, open = followKind(ctype()).open) {
+  function openRow(row: FollowEntry) {
+    const open = followKind(opts.ctype()).open
     if (open) void nav.open(open(row.relation_id))
   }
 
-  return { list, picked, data, isall, isshowdelete, flip, allSelect, show, toggleEdit, handelDelete, openRow }
-}
+  const picture = (row: FollowEntry) =>
+    imageUrl(row.image, { h: 150, w: 150, q: true }, opts.placeholder === 'small' ? { h: 100, w: 100 } : { h: 300, w: 300 })
 
-/**
- * A page of one fixed kind of follows (artists, lots): edit mode is on from the start, the title
- * button turns it off and on, and a row opens the page of what it follows.
- */
-export function useFixedFollowPage(ctype: CollectionType, nav: Navigator) {
-  const f = useFollowList(() => ctype, nav, { editing: true })
-  onShow(() => f.show())
-  onReachBottom(() => void f.list.bottom())
-  onTitleButtonTap(() => f.toggleEdit())
-  watch(f.isshowdelete, (on) => nav.setTitleButtons([on ? '完成' : '编辑']), { immediate: true })
-  const picture = (row: FollowEntry) => imageUrl(row.image, { h: 150, w: 150, q: true }, { h: 100, w: 100 })
-  return { ...f, picture }
+  onReachBottom(() => void list.bottom())
+  onTitleButtonTap(() => toggleEdit())
+  watch(isshowdelete, (on) => nav.setTitleButtons([on ? '完成' : '编辑']), { immediate: true })
+
+  return {
+    list, picked, data, isall, isshowdelete, view, picture,
+    flip, allSelect, toggleEdit, openRow,
+    handelDelete: () => void unfollow.run(),
+    /** the rows component's props (`v-bind`) and what its events do (`v-on`) */
+    shown: computed<FollowRowsProps>(() => ({
+      rows: list.rows, picked, editing: isshowdelete.value, isall: isall.value, nomore: list.nomore, view: view.value, picture,
+    })),
+    on: {
+      flip, open: openRow, all: allSelect, remove: () => void unfollow.run(), retry: () => void list.retry(),
+    } satisfies { [E in keyof FollowRowsEvents]: (...args: FollowRowsEvents[E]) => void },
+  }
 }

@@ -1,10 +1,15 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, beforeEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { openApp, ok, type Harness } from '@/test/harness'
+import { holdAnswers, type Held } from '@/test/list-kit'
 import { setProcessToken, useSession } from './session'
 import { COLLECTION, deleteFollows, followPage, saveFollow, useFollowToggle } from './follow'
-import type { Navigator } from '@/runtime'
+
+const SAVE = '/v8/app/collection/type/save'
+const DELETE = '/v8/app/collection/type/delete'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -41,30 +46,88 @@ describe('collection calls', () => {
   })
 })
 
-describe('follow button', () => {
-  const nav = { open: async () => true } as unknown as Navigator
+// The follow button on a stand-in detail page over home; home stands for the page the user
+// goes back to (the artist list), `other` for a page that covers it.
+let follow: ReturnType<typeof useFollowToggle>
+const detail = defineComponent({
+  setup() {
+    follow = useFollowToggle(COLLECTION.artist, () => 201)
+    return () => h('button', { class: 'follow-button', onClick: () => void follow.toggle() }, follow.isCollection.value ? '已关注' : '关注')
+  },
+})
+const blank = () => h('div')
+const loaders = {
+  'pages/home/home': async () => ({ default: blank }),
+  'pages/login/login': async () => ({ default: blank }),
+  'pages/other/other': async () => ({ default: blank }),
+  'pages/detail/detail': async () => ({ default: detail }),
+}
+const table = {
+  'pages/home/home': { title: 'h', tab: { label: '首页', icon: 0 } },
+  'pages/login/login': { title: 'l' },
+  'pages/other/other': { title: 'o' },
+  'pages/detail/detail': { title: 'd' },
+}
 
+let app: Harness
+let held: Held[] = []
+afterEach(() => app?.unmount())
+
+async function onDetail(reply: (f: Record<string, string>) => unknown, hold: string[] = []) {
+  app = await openApp('/pages/home/home', {}, (mp) => { held = holdAnswers(mp, { [SAVE]: reply, [DELETE]: () => ok(null) }, hold) }, loaders, table)
+  useSession().login('store-tok')
+  await app.stack.open('/pages/detail/detail')
+  await app.settle()
+}
+const button = () => app.$('.follow-button')!
+const tap = () => app.tap(button())
+const toasts = () => app.platform.log.toasts.map((t) => t.title)
+
+describe('follow button', () => {
   it.each([
     ['no data', null],
     ['no id', {}],
     ['an empty id', { id: '' }],
     ['a null id', { id: null }],
   ])('a save answered with %s counts as failed, says so, and keeps the button off', async (_, data) => {
-    p.script.http = () => p.reply({ code: 0, data, msg: '' })
-    const follow = useFollowToggle(COLLECTION.artwork, () => 101, nav)
+    await onDetail(() => ok(data))
     follow.take({ isCollection: 0, isCollectionId: 77 })
-    await follow.toggle()
+    await tap()
     expect(follow.isCollection.value).toBe(false)
-    expect(p.log.toasts.map((t) => t.title)).toEqual(['关注失败，请稍后再试'])
+    expect(toasts()).toEqual(['关注失败，请稍后再试'])
   })
 
   it('follow, unfollow, follow: each save\'s id is the key of the next unfollow', async () => {
     let next = 40
-    p.script.http = (req) => p.reply({ code: 0, data: req.url.endsWith('/save') ? { id: ++next } : null, msg: '' })
-    const follow = useFollowToggle(COLLECTION.artwork, () => 101, nav)
-    for (let i = 0; i < 4; i++) await follow.toggle()
-    const deletes = p.log.http.filter((r) => r.url.endsWith('/delete')).map((r) => r.form?.find(([k]) => k === 'id')?.[1])
-    expect(deletes).toEqual(['41', '42'])
-    expect(p.log.toasts.map((t) => t.title)).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
+    await onDetail(() => ok({ id: ++next }))
+    for (let i = 0; i < 4; i++) await tap()
+    expect(app.calls(DELETE).map((c) => c.fields.id)).toEqual(['41', '42'])
+    expect(toasts()).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
+  })
+
+  it('a double tap sends one save', async () => {
+    await onDetail(() => ok({ id: 5 }), [SAVE])
+    button().click()
+    button().click()
+    await app.settle()
+    held[0].answer(ok({ id: 5 }))
+    await app.settle()
+    expect(app.calls(SAVE)).toHaveLength(1)
+    expect(toasts()).toEqual(['已关注'])
+  })
+
+  it.each([
+    ['went back to the list', () => app.stack.back(1), 'pages/home/home'],
+    ['covered it with another page', () => app.stack.open('/pages/other/other'), 'pages/other/other'],
+  ])('a save answered after the user %s says nothing and changes nothing', async (_, leave, route) => {
+    await onDetail(() => ok({ id: 5 }), [SAVE])
+    await tap()
+    await leave()
+    await app.settle()
+    held[0].answer(ok({ id: 5 }))
+    await app.settle()
+    expect(toasts()).toEqual([])
+    expect(app.stack.top()?.route).toBe(route)
+    expect(follow.isCollection.value).toBe(false)
   })
 })

@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { useNavigator, type Navigator } from '@/runtime'
 import { deleteFollows, saveFollow, type CollectionType, type FollowState } from '@/api/follow'
-import { signInPrompt, singleFlight } from './auth'
+import { signInPrompt } from './auth'
+import { usePage } from './page-data'
 import { toast } from './toast'
 import type { Id } from './records'
 
@@ -16,8 +17,10 @@ export function isFollowed(value: unknown): boolean {
 }
 
 /**
- * The follow button of the product, lot and artist pages. A second tap while a call is under way
- * is ignored, so a quick double tap cannot follow twice or follow and unfollow at once.
+ * The follow button of the product, lot and artist pages. It is one action of the page: a
+ * second tap while a call is under way is ignored, so a quick double tap cannot follow twice or
+ * follow and unfollow at once, and an answer that comes after the user left the page changes
+ * nothing and says nothing (the page reads its follow state again when it shows).
  */
 export function useFollowToggle(ctype: CollectionType, relationId: () => Id | undefined, nav: Navigator = useNavigator()) {
   const isCollection = ref(false)
@@ -29,18 +32,18 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
     if (state.isCollectionId !== undefined) isCollectionId.value = state.isCollectionId
   }
 
-  const toggle = singleFlight(async () => {
+  const flip = usePage().action(async (ctx) => {
     if (!signInPrompt(nav)) return
     if (isCollection.value) {
       if (isCollectionId.value === null || isCollectionId.value === '') return
-      const reply = await deleteFollows(isCollectionId.value)
+      const reply = await ctx.wait(deleteFollows(isCollectionId.value))
       if (reply.kind !== 'ok') return
       isCollection.value = false
       toast('已取消关注')
     } else {
       const id = relationId()
       if (id === undefined || id === '') return
-      const reply = await saveFollow(id, ctype)
+      const reply = await ctx.wait(saveFollow(id, ctype))
       if (reply.kind !== 'ok') return
       // without the new record's id the next unfollow could only send an old, deleted one and
       // delete nothing while saying it did: such a follow counts as failed
@@ -55,5 +58,12 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
     }
   })
 
-  return { isCollection, isCollectionId, take, toggle }
+  return {
+    isCollection,
+    isCollectionId,
+    take,
+    /** a call is under way */
+    get busy() { return flip.busy },
+    toggle: async (): Promise<void> => { await flip.run() },
+  }
 }

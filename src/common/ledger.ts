@@ -2,7 +2,7 @@
 // module, loaded when its page loads and paged on at the bottom. They differ only in when
 // the list ends and whether the loading indicator shows, which each page names.
 import { onLoad, onReachBottom } from '@/runtime'
-import { ledgerPage, type LedgerEntry, type LedgerModule } from '@/api/wallet'
+import { ledgerPage, ledgerRowsOf, type LedgerEntry, type LedgerModule } from '@/api/wallet'
 import { usePagedList, type EndRule } from './paging'
 
 export interface LedgerListOptions {
@@ -13,7 +13,7 @@ export interface LedgerListOptions {
 export function useLedgerList(module: LedgerModule, options: LedgerListOptions) {
   const list = usePagedList<LedgerEntry>({
     fetch: (at) => ledgerPage(module, at.page, at.limit),
-    rows: (d) => d,
+    rows: (d) => ledgerRowsOf(d),
     ends: options.ends,
     bottom: 'r1',
     indicator: options.indicator,

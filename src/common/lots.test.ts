@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { codeIs, countDown, dealAmount, lotState, mayJoin, previewTime, shownPrice, showsSoldStamp, soldAtFixedPrice, type AuctionLot } from './lots'
+import { asCame } from './money'
+import { codeIs, countDown, dealAmount, gridTimes, lotState, mayJoin, previewTime, readLot, readLotDetail, shownPrice, showsSoldStamp, soldAtFixedPrice } from './lots'
 
 const NOW = 1_767_000_000_500 // half a second into a whole second: counts as that second
 const nowSec = Math.floor(NOW / 1000)
@@ -84,18 +85,19 @@ describe('code tables', () => {
 })
 
 describe('prices and the sale outcome', () => {
-  const lot = (over: Partial<AuctionLot>): AuctionLot => ({ id: 1, starting_price: '3200.00', price: 12000, state: 3, ...over })
+  // a lot as the server may send it, read where it enters
+  const lot = (over: object) => readLot({ id: 1, starting_price: '3200.00', price: 12000, state: 3, ...over })!
 
   it.each([
-    ['bought outright', { issold: 1, winner_type: 1 }, 12000, 12000, true],
-    ['bought outright, codes as text', { issold: '1', winner_type: '1' }, 12000, 12000, true],
+    ['bought outright', { issold: 1, winner_type: 1 }, '12000', '12000', true],
+    ['bought outright, codes as text', { issold: '1', winner_type: '1' }, '12000', '12000', true],
     ['won by bidding', { issold: 1, winner_type: 2 }, '3200.00', '3200.00', false],
     ['sold, no winner type', { issold: 1 }, '3200.00', '3200.00', false],
     ['not sold', { issold: 0, winner_type: 1 }, '3200.00', null, false],
   ] as const)('%s', (_name, over, current, deal, fixed) => {
     const l = lot(over)
-    expect(shownPrice(l)).toBe(current)
-    expect(dealAmount(l)).toBe(deal)
+    expect(asCame(shownPrice(l))).toBe(current)
+    expect(dealAmount(l) && asCame(dealAmount(l))).toBe(deal)
     expect(soldAtFixedPrice(l)).toBe(fixed)
   })
 
@@ -104,5 +106,23 @@ describe('prices and the sale outcome', () => {
     expect(showsSoldStamp(lot({ issold: '1', state: '3' }))).toBe(true)
     expect(showsSoldStamp(lot({ issold: 1, state: 1 }))).toBe(false)
     expect(showsSoldStamp(lot({ issold: 0, state: 3 }))).toBe(false)
+  })
+})
+
+describe('a lot where it enters', () => {
+  it('reads amounts exactly as sent and codes as numbers; an entry that is no record is no lot', () => {
+    const l = readLotDetail({
+      id: 601, name: '《万壑松风》', state: '1', starting_price: '4000.50', add_price: 200, issold: '', isjoin: '0',
+      auction_offer_rslist: [null, { user_name: '听雨轩', price: '3600.00' }, 'x'], media: [{ filename: '/a.jpg' }, null], relation: null,
+    })!
+    expect([l.id, l.state, l.issold, l.isjoin, l.relation]).toEqual(['601', 1, 0, 0, null])
+    expect([asCame(l.starting_price), asCame(l.add_price)]).toEqual(['4000.50', '200'])
+    expect(l.auction_offer_rslist.map((b) => [b.user_name, asCame(b.price)])).toEqual([['听雨轩', '3600.00']])
+    expect(l.media).toEqual([{ filename: '/a.jpg' }])
+    expect([readLot(null), readLot([1]), readLotDetail('lot')]).toEqual([null, null, null])
+  })
+
+  it('counts a grid down with a hole in its rows', () => {
+    expect(gridTimes([null, readLot({ id: 2, end_time: nowSec + 1 })], NOW)).toEqual(['', '00:00:01'])
   })
 })

@@ -1,44 +1,56 @@
 // Lots of the timed auctions: their code tables, the two price rules, the preview time and the
-// countdown text. The server owns a lot's state; these only read what it sent, which may come as
-// numbers or as numeric text.
+// countdown text. The server owns a lot's state; these only read what it sent. A lot enters the
+// app through `readLot` / `readLotDetail` (the auction calls use them): codes that came as
+// numbers or numeric text become numbers, amounts become `Money`, texts stay as sent.
+import { money, type Money } from './money'
 import type { Id } from './records'
 
-export type Money = number | string
-
 export interface BidRecord {
-  user_name?: string
-  price?: Money
-  create_time?: string
+  user_name: string
+  /** the amount bid, shown as sent */
+  price: Money | null
+  create_time: string
+}
+
+/** a time as sent (Unix seconds, as a number or numeric text); the countdown reads either */
+export type LotTime = number | string | null
+
+/** the artwork a lot offers */
+export interface LotArtwork {
+  image: string
+  product_title: string
+  product_details: string
 }
 
 /** A lot as the lists send it. */
 export interface AuctionLot {
-  id: Id
-  name?: string
-  state?: number | string
-  start_time?: number | string
-  end_time?: number | string
-  starting_iprice?: Money
-  starting_price?: Money
-  price?: Money
-  issold?: number | string
-  winner_type?: number | string
-  relation?: { image?: string; product_title?: string; product_details?: string } | null
+  id: string
+  name: string
+  state: LotState | null
+  start_time: LotTime
+  end_time: LotTime
+  starting_iprice: Money | null
+  starting_price: Money | null
+  price: Money | null
+  issold: number | null
+  winner_type: number | null
+  relation: LotArtwork | null
 }
 
 /** A lot as its details call sends it. */
 export interface AuctionLotDetail extends AuctionLot {
-  media?: Array<{ filename?: string }>
-  add_price?: Money
-  auction_offer_count?: number | string
-  followcount?: number | string
-  auction_offer_rslist?: BidRecord[]
-  winner_id?: number | string
-  winner?: { name?: string } | null
-  update_time?: string
-  isjoin?: number | string
-  isCollection?: unknown
-  isCollectionId?: Id | null
+  media: Array<{ filename: string }>
+  add_price: Money | null
+  /** counts, shown as sent */
+  auction_offer_count: string
+  followcount: string
+  auction_offer_rslist: BidRecord[]
+  winner_id: number | null
+  winner: { name: string } | null
+  update_time: string
+  isjoin: number | null
+  isCollection: unknown
+  isCollectionId: Id | null
 }
 
 export type LotState = 1 | 2 | 3
@@ -99,14 +111,70 @@ export function mayJoin(isjoin: unknown): boolean {
 export const showsSoldStamp = (lot: Pick<AuctionLot, 'issold' | 'state'>): boolean => isSold(lot) && lotState(lot.state) === 3
 
 /** "当前价" of the lot page */
-export function shownPrice(lot: AuctionLot): Money | undefined {
+export function shownPrice(lot: AuctionLot): Money | null {
   return soldAtFixedPrice(lot) ? lot.price : lot.starting_price
 }
 
-/** "成交额", or null for a lot that is not sold */
-export function dealAmount(lot: AuctionLot): Money | undefined | null {
+/** "成交额", or null for a lot that is not sold (or whose amount is missing) */
+export function dealAmount(lot: AuctionLot): Money | null {
   if (!isSold(lot)) return null
   return codeIs(lot.winner_type, 1) ? lot.price : lot.starting_price
+}
+
+// ---------------------------------------------------------------- where a lot enters
+
+type Raw = Record<string, unknown>
+
+const isRaw = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** a text field as sent; a number shows as its text; anything else as nothing */
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+const timeOf = (v: unknown): LotTime => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
+const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
+/** A lot of a list, or null for an entry that is no record. */
+export function readLot(raw: unknown): AuctionLot | null {
+  if (!isRaw(raw)) return null
+  const r = raw.relation
+  return {
+    id: textOf(raw.id),
+    name: textOf(raw.name),
+    state: lotState(raw.state),
+    start_time: timeOf(raw.start_time),
+    end_time: timeOf(raw.end_time),
+    starting_iprice: money(raw.starting_iprice),
+    starting_price: money(raw.starting_price),
+    price: money(raw.price),
+    issold: codeOf(raw.issold),
+    winner_type: codeOf(raw.winner_type),
+    relation: isRaw(r) ? { image: textOf(r.image), product_title: textOf(r.product_title), product_details: textOf(r.product_details) } : null,
+  }
+}
+
+/** The lot of a details reply, or null when the reply's data is no record. */
+export function readLotDetail(raw: unknown): AuctionLotDetail | null {
+  const lot = readLot(raw)
+  if (!lot || !isRaw(raw)) return null
+  const records = (v: unknown): Raw[] => (Array.isArray(v) ? v.filter(isRaw) : [])
+  return {
+    ...lot,
+    media: records(raw.media).map((m) => ({ filename: textOf(m.filename) })),
+    add_price: money(raw.add_price),
+    auction_offer_count: textOf(raw.auction_offer_count),
+    followcount: textOf(raw.followcount),
+    auction_offer_rslist: records(raw.auction_offer_rslist).map((b) => ({ user_name: textOf(b.user_name), price: money(b.price), create_time: textOf(b.create_time) })),
+    winner_id: codeOf(raw.winner_id),
+    winner: isRaw(raw.winner) ? { name: textOf(raw.winner.name) } : null,
+    update_time: textOf(raw.update_time),
+    isjoin: codeOf(raw.isjoin),
+    isCollection: raw.isCollection,
+    isCollectionId: idOf(raw.isCollectionId),
+  }
 }
 
 function finite(value: unknown): number | null {
@@ -165,8 +233,8 @@ export function countDown(end: unknown, nowMs: number, form: CountdownForm): str
 }
 
 /** One tick of a lot grid: the countdown of every loaded lot, by list index. */
-export function gridTimes(lots: readonly AuctionLot[], nowMs: number): string[] {
+export function gridTimes(lots: ReadonlyArray<AuctionLot | null | undefined>, nowMs: number): string[] {
   const out = new Array<string>(lots.length)
-  for (let i = 0; i < lots.length; i++) out[i] = countDown(lots[i].end_time, nowMs, 'grid')
+  for (let i = 0; i < lots.length; i++) out[i] = countDown(lots[i]?.end_time, nowMs, 'grid')
   return out
 }

@@ -3,9 +3,10 @@
 // differently comes in as options.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onShow, onUnload, type Navigator } from '@/runtime'
+import { onLoad, type Navigator } from '@/runtime'
 import { to } from '@/pages/routes'
-import { recordOf, type Reply } from './request'
+import { usePage, type ReadState } from './page-data'
+import type { Reply } from './request'
 import { detailsActions, orderStateLabel, showsAfterSale, showsShipment, type DetailsAction, type OrderKindOfRule, type OrderStateFields } from './order'
 import { toast } from './toast'
 import type { Id } from './records'
@@ -18,7 +19,7 @@ export interface DetailedOrder extends OrderStateFields {
 
 export interface OrderDetailsOptions<T extends DetailedOrder> {
   kind: OrderKindOfRule
-  read: (sn: string) => Promise<Reply<T>>
+  read: (sn: string) => Promise<Reply<T | null>>
   confirmReceipt: (sn: string) => Promise<Reply<unknown>>
   /** whether an answered receipt took effect (the answer may say it did not) */
   receiptTaken?: (data: unknown) => boolean
@@ -32,69 +33,45 @@ export interface OrderDetailsOptions<T extends DetailedOrder> {
 }
 
 export function useOrderDetails<T extends DetailedOrder>(nav: Navigator, opts: OrderDetailsOptions<T>) {
+  const page = usePage()
   const sn = ref('')
-  const order = ref<T | null>(null)
-  const signing = ref(false)
-  let reads = 0
-  let shows = 0
-  let alive = true
+  // Back from the checkout, the after-sale request or the tracking page the order may have
+  // moved on: it is read again, so the state and its buttons are never stale.
+  const info = page.read<T>(() => opts.read(sn.value), { again: 'always' })
 
+  const order = computed(() => info.data)
   const o = computed<T>(() => (order.value ?? {}) as T)
+  /** what stands in place of the boxes until the order has been read */
+  const view = computed<ReadState>(() => (order.value ? 'ready' : info.state))
   const actions = computed(() => (order.value ? detailsActions(order.value, opts.kind) : []))
   const state = computed(() => (order.value ? orderStateLabel(order.value, 'details', opts.kind) : ''))
   const shipment = computed(() => order.value !== null && showsShipment(order.value))
   const afterSale = computed(() => order.value !== null && showsAfterSale(order.value))
 
-  async function getData() {
-    // only the newest read may land: an older one would bring back a state the order has left
-    const ticket = ++reads
-    const d = recordOf<T>(await opts.read(sn.value))
-    if (!alive || ticket !== reads || !d) return
-    order.value = d
-  }
-
   onLoad((query) => {
     sn.value = query.sn ?? ''
-    void getData()
+    void info.run()
   })
 
-  // Back from the checkout, the after-sale request or the tracking page the order may have
-  // moved on: it is read again, so the state and its buttons are never stale.
-  onShow(() => {
-    shows += 1
-    if (shows > 1) void getData()
+  const signFor = page.action(async (ctx) => {
+    if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否签收' })))) return
+    const reply = await ctx.wait(opts.confirmReceipt(sn.value))
+    if (reply.kind === 'ok') {
+      if (opts.receiptTaken && !opts.receiptTaken(reply.data)) return
+      toast(opts.receiptToast)
+      await info.run()
+    } else if (opts.toastsRefusal && reply.kind === 'fail' && reply.msg) toast(reply.msg)
   })
-
-  onUnload(() => {
-    alive = false
-  })
-
-  async function signFor() {
-    if (signing.value) return
-    signing.value = true
-    try {
-      if (!(await platform().feedback.modal({ title: '提示', content: '是否签收' }))) return
-      const reply = await opts.confirmReceipt(sn.value)
-      if (!alive) return
-      if (reply.kind === 'ok') {
-        if (opts.receiptTaken && !opts.receiptTaken(reply.data)) return
-        toast(opts.receiptToast)
-        await getData()
-      } else if (opts.toastsRefusal && reply.kind === 'fail' && reply.msg) toast(reply.msg)
-    } finally {
-      signing.value = false
-    }
-  }
 
   function act(action: DetailsAction) {
     const number = o.value.sn === undefined || o.value.sn === null ? '' : String(o.value.sn)
     if (action === '去支付') {
       if (number) void nav.open(opts.checkout(number, o.value.id ?? ''))
-    } else if (action === '确认签收') void signFor()
+    } else if (action === '确认签收') void signFor.run()
     else void nav.open(opts.refund(number))
   }
 
   const track = () => void nav.open(to.lsn({ lsn: o.value.lsn ?? '' }))
 
-  return { order, o, actions, state, shipment, afterSale, signing, act, track }
+  return { order, o, view, retry: () => void info.retry(), actions, state, shipment, afterSale, signing: () => signFor.busy, act, track }
 }

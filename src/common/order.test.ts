@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  balanceSplit, balanceUsable, cardActions, detailsActions, freightText, orderStateLabel, showsAfterSale, showsShipment,
-  tabIndexOf, trackingAddress, type OrderStateFields,
+  cardActions, detailsActions, freightText, orderStateLabel, showsAfterSale, showsShipment, tabIndexOf, trackingAddress, type OrderStateFields,
 } from './order'
+import { money } from './money'
 
 describe('order state label', () => {
   // every combination the rule names, the numeric text forms beside the numbers
@@ -74,41 +74,10 @@ describe('order actions', () => {
     expect([showsShipment(order), showsAfterSale(order)]).toEqual([shipment, afterSale])
   })
 
-  it.each([[0, '包邮'], ['', '包邮'], [undefined, '包邮'], ['0', '包邮'], [12, '12元'], ['8.50', '8.50元']])('freight %s reads %s', (freight, text) => {
+  it.each([[0, '包邮'], ['', '包邮'], [undefined, '包邮'], ['0', '包邮'], [12, '12元'], ['8.50', '8.50元'], ['0.00', '包邮']])('freight %s reads %s', (freight, text) => {
     expect(freightText(freight)).toBe(text)
-  })
-})
-
-describe('balance split', () => {
-  it.each([
-    // total, balance, switch on → balance row, left to pay, taken
-    ['the balance covers it exactly', 3000, 3000, true, '0.00', 0, 3000],
-    ['no binary noise', '0.3', '0.5', true, '0.20', 0, 0.3],
-    ['cents of text', '12800.10', '20000.30', true, '7200.20', 0, 12800.1],
-    ['switch off: the total goes to the provider', '12800.00', 20000, false, '20000.00', '12800.00', 0],
-    ['a balance below the total is never taken', 5000, 4999.99, true, '4999.99', 5000, 0],
-    ['no balance', 10, 0, true, '0.00', 10, 0],
-  ])('%s', (_, total, balance, on, row, pending, taken) => {
-    expect(balanceSplit(total, balance, on)).toEqual({ res_balance: row, pending_price: pending, pay_balance: taken })
-  })
-
-  it.each([
-    // the auction checkout writes the balance left as computed, or as it came
-    ['taken', 3000, '3000.5', true, 0.5],
-    ['off, as it came', 3000, '88.50', false, '88.50'],
-    ['short, as it came', 3000, 88.5, true, 88.5],
-  ])('as computed: %s', (_, total, balance, on, row) => {
-    expect(balanceSplit(total, balance, on, { twoDecimals: false }).res_balance).toEqual(row)
-  })
-
-  it.each([
-    [3000, 3000, false, true],
-    [3000, 2999, false, false],
-    [0, 0, false, false],
-    [3000, 9000, true, false],
-    ['12800.00', '12800', false, true],
-  ])('total %s, balance %s, order number known %s: switch usable %s', (total, balance, hasSn, usable) => {
-    expect(balanceUsable(total, balance, hasSn)).toBe(usable)
+    // the order records carry their amounts as money
+    expect(freightText(money(freight))).toBe(text)
   })
 })
 

@@ -1,7 +1,7 @@
 // The mall order's rules: the six tabs, the state text, which actions each state allows, the
-// balance split of the checkout and the refund reasons. Plain functions, read by the order
-// pages and the auction orders alike.
-import { addNum, type Numeric } from './money'
+// freight text and the refund reasons. Plain functions, read by the order pages and the auction
+// orders alike. (The checkout's balance split is money's `splitBalance`.)
+import { asCame, isZero, money } from './money'
 
 /** the order's fields as the server sends them; numbers may come as numeric text */
 export interface OrderStateFields {
@@ -40,6 +40,9 @@ function num(value: unknown): number {
 }
 
 const is = (value: unknown, n: number) => num(value) === n
+
+/** a state field that holds the number n, as a number or as numeric text */
+export const sameNumber = is
 
 /** a flag that is set: anything but missing, "", 0, "0" and false */
 export function isSet(value: unknown): boolean {
@@ -107,46 +110,10 @@ export function showsAfterSale(o: OrderStateFields): boolean {
   return num(o.isrefund) > 0
 }
 
-/** free shipping reads "包邮": no freight, 0 or "" */
+/** free shipping reads "包邮": no freight, 0 or ""; else the amount as it came and "元" */
 export function freightText(freight: unknown): string {
-  return isSet(freight) ? `${String(freight)}元` : '包邮'
-}
-
-export interface BalanceSplit {
-  /** the balance row's text: what is left of the balance (with two decimals unless asked otherwise) */
-  res_balance: Numeric
-  /** left for the payment provider */
-  pending_price: Numeric
-  /** taken from the balance */
-  pay_balance: Numeric
-}
-
-/** a money value as a number, 0 for anything that is not one */
-export function amount(value: unknown): number {
-  const n = num(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/**
- * The checkout's balance split: with the switch on and a balance that covers the total, the
- * balance pays it all; otherwise the provider is asked for the whole total. The mall writes the
- * balance left with two decimals; the auction checkout as computed, or as it came.
- */
-export function balanceSplit(total: Numeric, balance: Numeric, deduct: boolean, opts: { twoDecimals?: boolean } = {}): BalanceSplit {
-  const t = amount(total)
-  const b = amount(balance)
-  const two = opts.twoDecimals ?? true
-  if (deduct && b > 0 && b >= t) {
-    const left = addNum(b, -t)
-    return { res_balance: two ? left.toFixed(2) : left, pending_price: 0, pay_balance: t }
-  }
-  return { res_balance: two ? b.toFixed(2) : balance, pending_price: total, pay_balance: 0 }
-}
-
-/** the switch can be turned on only when the balance pays the whole order of a new order */
-export function balanceUsable(total: unknown, balance: unknown, hasSn: boolean): boolean {
-  const b = amount(balance)
-  return !hasSn && b > 0 && b >= amount(total)
+  const m = money(freight)
+  return m && !isZero(m) ? `${asCame(m)}元` : '包邮'
 }
 
 /** the reasons of an after-sale request; index 0 means none was chosen */

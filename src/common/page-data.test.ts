@@ -1,3 +1,5 @@
+// stand-in pages of a test, side by side
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Harness } from '@/test/harness'

@@ -4,16 +4,33 @@ import { computed, ref } from 'vue'
 import { readAttributes, type AttributeProduct, type Attributes, type ProductAttribute } from '@/api/mall'
 import { setCartAmount } from '@/api/cart'
 import { recordOf, type Reply } from './request'
+import { ZERO } from './money'
 import { countOf, sameId, shownAmount, stepAmount, type AmountChange } from './cart'
 import { listOf, type Id } from './records'
+import type { PageScope } from './page-data'
 
-export function useAttributeSheet(productId: () => Id | undefined, say: (text: string) => void) {
+/** the server's reason for the first refused write, in the order they were sent ("" for none) */
+export function firstRefusal(replies: ReadonlyArray<Reply<unknown>>): string {
+  for (const r of replies) if (r.kind === 'fail' && r.msg) return r.msg
+  return ''
+}
+
+export function useAttributeSheet(page: PageScope, productId: () => Id | undefined, say: (text: string) => void, onLoaded: () => void = () => {}) {
   const product = ref<AttributeProduct | null>(null)
   const list = ref<ProductAttribute[]>([])
   // the chosen chip is kept by attribute id, so a reload that reorders the list keeps the choice
   const attrId = ref<Id | null>(null)
-  // an answer to an earlier load (before a reset or a newer load) changes nothing
-  let load = 0
+
+  // the list lives in refs of its own: the steps change its amounts in place, and the badges follow
+  const attrs = page.read((id: Id | undefined) => readAttributes(id), {
+    indicator: true,
+    pick: (reply) => recordOf<Attributes>(reply),
+    onData: (data) => {
+      product.value = data.product && typeof data.product === 'object' ? data.product : {}
+      list.value = listOf<ProductAttribute>(data.list)
+      onLoaded()
+    },
+  })
 
   const chosen = computed(() => (attrId.value === null ? undefined : list.value.find((a) => sameId(a.id, attrId.value))))
   const head = computed(() => {
@@ -21,7 +38,7 @@ export function useAttributeSheet(productId: () => Id | undefined, say: (text: s
     const p = product.value
     return {
       product_title: a?.product_title ?? p?.product_title ?? '商品名称',
-      favorable_price: a?.favorable_price ?? p?.favorable_price ?? 0,
+      favorable_price: a?.favorable_price ?? p?.favorable_price ?? ZERO,
       stock: a ? a.stock ?? 0 : p?.stock ?? 0,
     }
   })
@@ -29,19 +46,15 @@ export function useAttributeSheet(productId: () => Id | undefined, say: (text: s
 
   /** Loads the product and its editions; true when the list is the server's current one. */
   async function getAttr(): Promise<boolean> {
-    const mine = ++load
-    const data = recordOf<Attributes>(await readAttributes(productId()))
-    if (mine !== load || !data) return false
-    product.value = data.product && typeof data.product === 'object' ? data.product : {}
-    list.value = listOf<ProductAttribute>(data.list)
-    return true
+    return (await attrs.run(productId())) !== null
   }
 
+  /** Empties the sheet; a load under way lands nowhere. */
   function reset(): void {
+    attrs.clear()
     product.value = null
     list.value = []
     attrId.value = null
-    load++
   }
 
   function choose(a: ProductAttribute): void {
@@ -61,20 +74,18 @@ export function useAttributeSheet(productId: () => Id | undefined, say: (text: s
     return { id: a.id, amount: shownAmount(a) }
   }
 
-  /** Sets the cart amount of one edition; a refusal shows the server's reason. */
-  async function write(a: ProductAttribute, amount: number): Promise<Reply<unknown>> {
-    const reply = await setCartAmount(productId(), a.id, amount)
-    if (reply.kind === 'fail') say(reply.msg)
-    return reply
-  }
-
-  /** Writes every other edition with its listed amount, all at once; their answers, in list order. */
-  function writeOthers(except?: ProductAttribute): Promise<Array<Reply<unknown>>> {
-    return Promise.all(list.value.filter((other) => other !== except).map((other) => write(other, countOf(other.amount))))
+  /**
+   * Writes the chosen edition with `amount` (when given), then every other edition with its
+   * listed amount, all at once; their answers in that order. The page says what a refusal means.
+   */
+  function writeAll(first?: { attr: ProductAttribute; amount: number } | null, except: ProductAttribute | undefined = first?.attr): Promise<Array<Reply<unknown>>> {
+    const writes = first ? [setCartAmount(productId(), first.attr.id, first.amount)] : []
+    for (const other of list.value) if (other !== except) writes.push(setCartAmount(productId(), other.id, countOf(other.amount)))
+    return Promise.all(writes)
   }
 
   /** the editions that are in the cart, with their amounts */
   const inCart = (): AmountChange[] => list.value.filter((a) => countOf(a.amount) > 0).map((a) => ({ id: a.id, amount: countOf(a.amount) }))
 
-  return { product, list, attrId, chosen, head, stepperValue, getAttr, reset, choose, step, write, writeOthers, inCart }
+  return { product, list, attrId, attrs, chosen, head, stepperValue, getAttr, reset, choose, step, writeAll, inCart }
 }

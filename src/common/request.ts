@@ -114,6 +114,11 @@ export function listOfReply<T extends object>(reply: Reply<unknown>): T[] | null
   return reply.data.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[]
 }
 
+/** A successful reply with its `data` turned into the app's record (amounts read once where they enter); others as they are. */
+export function mapData<T>(reply: Reply<unknown>, map: (data: unknown) => T): Reply<T> {
+  return reply.kind === 'ok' ? { ...reply, data: map(reply.data) } : reply
+}
+
 function apiUrl(path: string): string {
   return config.API_BASE_PATH + path
 }

@@ -1,19 +1,13 @@
-// The scan action of home and the scan page: the scanned text goes to the code entry page.
+// The scan action of the scan page: the scanned text goes to the code entry page.
 import { platform } from '@/platform'
 import type { Navigator } from '@/runtime'
 import { to } from '@/pages/routes'
+import type { ActionContext } from './page-data'
 import { toast } from './toast'
 
-const topOf = (nav: Navigator) => {
-  const pages = nav.openPages()
-  return `${pages.length}:${pages.at(-1)?.route ?? ''}`
-}
-
-export async function scanCode(nav: Navigator): Promise<void> {
-  const at = topOf(nav)
-  const r = await platform().scanner.scan({ onlyFromCamera: true })
-  // the user went elsewhere while the scanner was open: the result opens nothing
-  if (topOf(nav) !== at) return
+export async function scanCode(ctx: ActionContext, nav: Navigator): Promise<void> {
+  // a result that comes after the user left the page opens nothing
+  const r = await ctx.wait(platform().scanner.scan({ onlyFromCamera: true }))
   if (!r.ok) {
     toast('扫码失败')
     return

@@ -6,7 +6,8 @@ import { onHide, onShow, onUnload, type Navigator } from '@/runtime'
 import { to } from '@/pages/routes'
 import { recordOf, type Reply } from './request'
 import { requestSmsCode, wechatOauth, type CaptchaType, type LoginResult } from '@/api/user'
-import { completeSignIn, returnCount, singleFlight } from './auth'
+import { completeSignIn, returnCount } from './auth'
+import { usePage } from './page-data'
 import { toast } from './toast'
 
 export type { LoginResult, CaptchaType } from '@/api/user'
@@ -35,21 +36,24 @@ export interface SubmitStep {
 
 /**
  * The submit step of every sign-in page: check the fields, call, take the token, go on with it.
- * A tap while one is under way is ignored; a reply without a token does nothing.
+ * A tap while one is under way is ignored; a reply without a token does nothing. A sign-in the
+ * server granted counts even when the user left the page meanwhile (the completion says so
+ * without moving anybody); a refusal that comes after the page went says nothing.
  */
 export function signInSubmit(step: SubmitStep): () => Promise<void> {
-  return singleFlight(async () => {
+  const submit = usePage().action(async (ctx) => {
     const problem = step.check()
     if (problem !== null) return toast(problem)
     const reply = await step.call()
     if (reply.kind === 'fail') {
       const text = typeof step.refused === 'function' ? step.refused(reply.msg) : step.refused
-      if (text) toast(text)
+      if (text && ctx.alive()) toast(text)
       return
     }
     const token = reply.kind === 'ok' ? tokenOf(reply.data) : null
     if (token) await step.then(token)
   })
+  return async () => { await submit.run() }
 }
 
 /** `deltapage`, worked out again on every show; an unreadable store keeps the old value. */
@@ -83,7 +87,9 @@ export function useResendCountdown() {
   const second = ref(RESEND_SECONDS)
   const isSend = ref(true)
   let stop: (() => void) | null = null
-  // a code answered after the page hid or closed starts no timer: none runs on a page not shown
+  // NEEDS: the page's mark (runtime `usePageLife`) to end when the app goes to the background
+  // as it does when the page is covered; until then a code answered while the app was away
+  // would start a timer on a page nobody sees, so the countdown itself refuses to start then
   let shown = true
 
   function clear() {
@@ -120,15 +126,18 @@ export function useResendCountdown() {
   return { codeText, second, isSend, start, reset }
 }
 
-/** The SMS code request (`getCaptcha`) with its checks and countdown; a tap while one is under way is ignored. */
+/**
+ * The SMS code request (`getCaptcha`) with its checks and countdown; a tap while one is under way
+ * is ignored, and a code answered after the page hid or closed says nothing and starts no timer.
+ */
 export function useSmsCode(type: CaptchaType, phone: () => string) {
   const countdown = useResendCountdown()
-  const getCaptcha = singleFlight(async () => {
+  const request = usePage().action(async (ctx) => {
     const number = phone()
     if (number === '') return toast('手机号不能为空')
     if (number.length < 11) return toast('手机号格式不正确')
     if (!countdown.isSend.value) return toast('请于60秒后继续尝试操作')
-    const reply = await requestSmsCode(type, number)
+    const reply = await ctx.wait(requestSmsCode(type, number))
     if (reply.kind === 'ok') {
       toast('发送成功')
       countdown.start()
@@ -136,34 +145,38 @@ export function useSmsCode(type: CaptchaType, phone: () => string) {
       toast(reply.msg)
     }
   })
+  const getCaptcha = async () => { await request.run() }
   return { ...countdown, getCaptcha }
 }
 
 /**
  * WeChat sign-in (`goWechatbinding`): an identity with a bound phone signs in; one without
- * opens the phone binding, and nothing is stored until the binding succeeds.
+ * opens the phone binding, and nothing is stored until the binding succeeds. The user who left
+ * the page during the WeChat authorisation goes on with nothing; once the server has answered,
+ * a granted sign-in counts as every sign-in does.
  */
-export async function wechatSignIn(nav: Navigator, deltapage: number | null): Promise<void> {
-  const p = platform()
-  p.feedback.showLoading({ title: '加载中', mask: true })
-  let authorised: boolean
-  try {
-    authorised = await p.wechat.login('weixin')
-  } catch {
-    authorised = false
-  } finally {
-    p.feedback.hideLoading()
-  }
-  if (!authorised) return
-  const profile = await p.wechat.userInfo('weixin').catch(() => null)
-  if (!profile) return
-  const data = recordOf<LoginResult>(await wechatOauth(profile))
-  if (!data) return
-  const { phone, unionid } = data
-  if (phone === undefined || phone === null || phone === '') {
-    await nav.open(to.wechatbinding({ unionid: unionid ?? '' }))
-    return
-  }
-  const token = tokenOf(data)
-  if (token) await completeSignIn(nav, token, { deltapage })
+export function useWechatSignIn(nav: Navigator, deltapage: Ref<number | null>): () => Promise<void> {
+  const signIn = usePage().action(async (ctx) => {
+    const p = platform()
+    const end = ctx.loading({ mask: true })
+    let authorised: boolean
+    try {
+      authorised = await ctx.wait(Promise.resolve().then(() => p.wechat.login('weixin')).catch(() => false))
+    } finally {
+      end()
+    }
+    if (!authorised) return
+    const profile = await ctx.wait(Promise.resolve().then(() => p.wechat.userInfo('weixin')).catch(() => null))
+    if (!profile) return
+    const data = recordOf<LoginResult>(await wechatOauth(profile))
+    if (!data) return
+    const { phone, unionid } = data
+    if (phone === undefined || phone === null || phone === '') {
+      await nav.open(to.wechatbinding({ unionid: unionid ?? '' }))
+      return
+    }
+    const token = tokenOf(data)
+    if (token) await completeSignIn(nav, token, { deltapage: deltapage.value })
+  })
+  return async () => { await signIn.run() }
 }

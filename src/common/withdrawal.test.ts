@@ -21,6 +21,12 @@ describe('the withdrawal amount against a balance', () => {
     ['50', 'abc', null],
     [0, 100, null],
     [20, 0.1 + 0.2 + 19.7, '20'],
+    // compared exactly: a balance of more decimals than fen, and amounts beyond a float's digits
+    ['100', '99.999', null],
+    ['99.99', '99.999', '99.99'],
+    ['90071992547409.93', '90071992547409.93', '90071992547409.93'],
+    ['90071992547409.94', '90071992547409.93', null],
+    ['1', -5, null],
   ])('amount %j with balance %j passes as %j', (amount, balance, sent) => {
     expect(checkAmount(amount, balance)).toBe(sent)
   })
@@ -30,6 +36,9 @@ describe('the withdrawal amount against a balance', () => {
     [8800.5, '8800.5'],
     [0.1 + 0.2, '0.3'],
     ['12.30', '12.3'],
+    ['99.999', '99.99'],
+    ['90071992547409.93', '90071992547409.93'],
+    [-5, ''],
     [undefined, ''],
   ])('"全部提现" with balance %j types %j, which passes', (balance, typed) => {
     expect(wholeBalance(balance)).toBe(typed)

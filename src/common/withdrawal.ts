@@ -1,26 +1,21 @@
 // The checks of a withdrawal application: the amount against the balance, and the Alipay
-// account with its holder's name. Amounts are compared in whole fen, so 100.01 against a
+// account with its holder's name. Amounts are compared as exact decimals, so 100.01 against a
 // balance of 100 is never decided by a float.
+import { asCame, cmp, isNegative, isPositive, money, roundCents, wire, type Money } from './money'
 
-const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
+/** what may be typed as an amount: yuan with at most two decimals */
+const AMOUNT = /^\d+(?:\.\d{1,2})?$/
 
-/** Whole fen of an amount typed as yuan with at most two decimals; null for anything else. */
-export function toFen(amount: unknown): number | null {
-  if (typeof amount === 'number') {
-    if (!Number.isFinite(amount)) return null
-    amount = String(amount)
-  }
-  if (typeof amount !== 'string') return null
-  const m = AMOUNT.exec(amount.trim())
-  if (!m) return null
-  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-  return Number.isSafeInteger(fen) ? fen : null
+/** The amount typed, exactly; null for anything but yuan with at most two decimals. */
+export function typedAmount(amount: unknown): Money | null {
+  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : typeof amount === 'string' ? amount.trim() : ''
+  return AMOUNT.test(text) ? money(text) : null
 }
 
-/** Whole fen of a balance as the server sends it (a number, or numeric text). */
-export function balanceFen(balance: unknown): number | null {
-  const n = typeof balance === 'number' ? balance : typeof balance === 'string' && balance.trim() !== '' ? Number(balance) : NaN
-  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : null
+/** A balance as the server sends it (a number, numeric text or an amount read already); null for none or a negative one. */
+function balanceOf(balance: unknown): Money | null {
+  const m = money(balance)
+  return m === null || isNegative(m) ? null : m
 }
 
 /**
@@ -28,24 +23,16 @@ export function balanceFen(balance: unknown): number | null {
  * at most two decimals. Before the balance has come no amount passes.
  */
 export function checkAmount(amount: unknown, balance: unknown): string | null {
-  const fen = toFen(amount)
-  const limit = balanceFen(balance)
-  if (fen === null || limit === null || fen <= 0 || fen > limit) return null
-  return fenText(fen)
+  const m = typedAmount(amount)
+  const limit = balanceOf(balance)
+  if (m === null || limit === null || !isPositive(m) || cmp(m, limit) > 0) return null
+  return wire(m)
 }
 
-/** "50", "50.5", "0.05": the shortest text of an amount in fen. */
-export function fenText(fen: number): string {
-  const yuan = Math.floor(fen / 100)
-  const rest = fen % 100
-  if (rest === 0) return String(yuan)
-  return `${yuan}.${String(rest).padStart(2, '0').replace(/0$/, '')}`
-}
-
-/** The balance as an amount to type (what "全部提现" puts into the field). */
+/** The balance as an amount to type (what "全部提现" puts into the field): whole fen, never more than the balance. */
 export function wholeBalance(balance: unknown): string {
-  const fen = balanceFen(balance)
-  return fen === null ? '' : fenText(fen)
+  const limit = balanceOf(balance)
+  return limit === null ? '' : asCame(roundCents(limit, 'floor'))
 }
 
 /** Blanks of any kind, also the wide one a Chinese keyboard types. */
@@ -82,6 +69,6 @@ export interface RecordLook {
 
 export function recordLook(status: unknown, price: unknown): RecordLook {
   const done = String(status ?? '').trim() === '1'
-  const shown = price === null || price === undefined ? '' : String(price)
+  const shown = asCame(money(price))
   return { status: done ? '已处理' : '申请中', amount: done ? '-' + shown : shown }
 }

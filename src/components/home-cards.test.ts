@@ -18,6 +18,8 @@ import cardPortrait from './cardPortrait/cardPortrait.vue'
 import { ADVISER_LOOK, ARTIST_LOOK } from './cardPortrait/types'
 import cardMechanism from './cardMechanism/cardMechanism.vue'
 import cardTitle from './cardTitle/cardTitle.vue'
+import cardVideo from './cardVideo/cardVideo.vue'
+import cardCategory from './cardCategory/cardCategory.vue'
 
 // The cards sit on the home page; every route they open answers with an empty page.
 const Blank = defineComponent({ render: () => h('div') })
@@ -146,5 +148,25 @@ describe('carousel', () => {
     expect(onHome(cardSpecial, { items: art(3) }).findAll('.swiper-dot')).toHaveLength(3)
     expect(onHome(cardSpecial, { items: art(3), hide: true }).find('.swiper-dots').exists()).toBe(false)
     expect(onHome(cardSpecial, {}).find('img').exists()).toBe(false)
+  })
+})
+
+describe('a bad row', () => {
+  // what the server may put in a list: nothing, a number, a text, a record without its fields
+  const BAD = [null, 3, 'x', {}]
+  const cases: Array<[string, Component, Record<string, unknown>, string]> = [
+    ['cardSwiper', cardSwiper, { items: [BAD, null, 'x'] }, '.card-swiper__item'],
+    ['cardSpecial', cardSpecial, { items: BAD }, '.pic-card'],
+    ['cardArticle', cardArticle, { items: BAD }, '.card-article__row'],
+    ['cardVideo', cardVideo, { items: BAD }, '.card-video__cover'],
+    ['cardCategory', cardCategory, { items: BAD }, '.pic-card'],
+  ]
+  it.each(cases)('%s draws the record with placeholders, leaves the rest out and opens nothing for it', async (_, card, props, entry) => {
+    const w = onHome(card, props)
+    expect(w.findAll(entry)).toHaveLength(1)
+    expect(w.find('img').attributes('src')).toContain(config.place_img)
+    await w.find(entry).trigger('click')
+    expect(await opened()).toBeNull()
+    expect(w.findAll(entry)).toHaveLength(1)
   })
 })

@@ -1,11 +1,13 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type Harness } from '@/test/harness'
-import { onLoad, onShow, onHide, onUnload, onReachBottom, useNavigator, pageUrl, type Navigator } from '@/runtime'
+import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, useNavigator, pageUrl, type Navigator } from '@/runtime'
 import { resolveAddress, parseQuery } from './address'
 
 const events: string[] = []
 const navs: Record<string, Navigator> = {}
+/** what the page's back-press hook answers (a picker of the page is open) */
+const keeps: Record<string, boolean> = {}
 
 function fakePage(name: string) {
   return defineComponent({
@@ -16,6 +18,7 @@ function fakePage(name: string) {
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       onReachBottom(() => events.push(`${name}:bottom`))
+      onBackPress(() => !!keeps[name])
       return () => h('div', { class: 'fake' }, name)
     },
   })
@@ -153,6 +156,19 @@ describe('container events', () => {
     await app.settle()
     expect(routes()).toEqual(['home'])
     expect(events.slice(-5)).toEqual(['details:hide', 'details:show', 'details:hide', 'details:unload', 'home:show'])
+  })
+
+  it('a page that uses the back button for itself (an open picker) stays; its own back still goes', async () => {
+    app = await openApp('/pages/home/home', {}, undefined, loaders)
+    await navs.home.open('../details/details')
+    await app.settle()
+    keeps.details = true
+    app.platform.back()
+    await app.settle()
+    expect(routes()).toEqual(['home', 'details'])
+    expect(await navs.details.back()).toBe(true)
+    keeps.details = false
+    expect(routes()).toEqual(['home'])
   })
 
   it('fires reach-bottom once per arrival near the end, only on the top page', async () => {

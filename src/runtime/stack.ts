@@ -13,6 +13,8 @@ export interface PageHooks {
   reachBottom: Hook[]
   pageScroll: Array<Hook<[{ scrollTop: number }]>>
   titleButton: Array<Hook<[{ index: number }]>>
+  /** the back button or the title bar's back: a hook that answers true has used it (a full-screen picker closes) */
+  backPress: Array<() => boolean>
 }
 
 export interface PageInstance {
@@ -162,6 +164,8 @@ export class PageStack {
   back(delta = 1, by?: PageInstance): Promise<boolean> {
     return this.run(by, async () => {
       if (!by && this.held()) return false
+      const top = this.top()
+      if (!by && top && top.hooks.backPress.some((h) => h())) return false
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.state.pages.length - 1)
       if (n <= 0) return false
       for (let i = 0; i < n; i++) {
@@ -226,7 +230,7 @@ export class PageStack {
       title: meta.title ?? '',
       buttons: [...(meta.buttons ?? [])],
       customNav: !!meta.customNav,
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], titleButton: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], titleButton: [], backPress: [] }),
       scrollTop: 0,
       mounted: false,
       visible: false,

@@ -1,10 +1,12 @@
 // Helpers for the page tests of the two checkouts (mall and auction): the calls they share, the
 // default address the stand-in server answers, and the screen as the tests read it.
 import type { Harness } from './harness'
+import { UNIFIED_ORDER_PATH } from '@/api/payment'
 
+// NEEDS: the address list and the balance paths exported by their api modules (address, wallet)
 export const ADDRESSES = '/v8/app/address/list'
 export const BALANCE = '/v8/app/user/type/balance'
-export const UNIFIED = '/v8/app/pay/type/unifiedorder'
+export const UNIFIED = UNIFIED_ORDER_PATH
 
 /** the default delivery address */
 export const HOME = { id: 501, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号', isdefault: 1 }

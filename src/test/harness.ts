@@ -1,6 +1,15 @@
-// Opens pages through the real page stack, on the memory platform. Replies come from a script
-// by path, from the in-process sample server (`openPage`), or from both: a scripted path
-// overrides the server's answer for that path only.
+// The page-test kit. Opens pages through the real page stack, on the memory platform. Replies
+// come from a script by path, from the in-process sample server (`openPage`), or from both: a
+// scripted path overrides the server's answer for that path only.
+//
+// How a page test is written:
+//   app = await openPage(to.cart(), { signedInAs: USERS.demo, api: { [PATH]: () => fail() } })
+//   await app.tap('结算')                       // by role and name, or by visible text; settles
+//   expect(app.toasts()).toEqual(['请选择商品'])   // the toasts shown so far, by title
+//   expect(app.calls(PATH)[0].fields).toMatchObject({ … })
+// Find things as the user does (`byRole`, `byText`), by `data-test` where nothing names them
+// (`byTest`), and by selector (`$`, `$$`) only for what neither reaches. `settle()` waits until
+// nothing moves; `hold(path)` keeps that path's replies back for a late-reply test.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
@@ -51,6 +60,14 @@ export interface Harness {
   byRole(role: Role, name?: string | RegExp): HTMLElement
   /** the innermost element of the top page whose visible text is `text` */
   byText(text: string | RegExp): HTMLElement
+  /** the element of the top page whose `data-test` is `name` */
+  byTest(name: string): HTMLElement
+  /** the first element of the top page that matches the selector, or null */
+  $(selector: string): HTMLElement | null
+  /** every element of the top page that matches the selector */
+  $$(selector: string): HTMLElement[]
+  /** the titles of the toasts shown so far, oldest first */
+  toasts(): string[]
   /** taps the button (or other control) of the top page named `name`, or this element, then settles */
   tap(target: string | RegExp | HTMLElement): Promise<void>
   /** the sample server, when the page runs on it */
@@ -227,6 +244,14 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<Har
       return harness.top().textContent ?? ''
     },
     byRole: (role, name) => byRole(harness.top(), role, name),
+    byTest(name) {
+      const el = harness.top().querySelector(`[data-test="${name}"]`)
+      if (!el) throw new Error(`no element with data-test="${name}" on the top page`)
+      return el as HTMLElement
+    },
+    $: (selector) => harness.top().querySelector(selector) as HTMLElement | null,
+    $$: (selector) => Array.from(harness.top().querySelectorAll(selector)) as HTMLElement[],
+    toasts: () => platform.log.toasts.map((t) => t.title),
     byText: (text) => byText(harness.top(), text),
     async tap(target) {
       const roles: Role[] = ['button', 'tab', 'link']

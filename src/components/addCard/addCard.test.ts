@@ -198,6 +198,47 @@ describe('purchase sheet: add to cart', () => {
   })
 })
 
+describe('purchase sheet: what a failure says', () => {
+  it('a failed load says so where the chips go, and its tap reads them again', async () => {
+    const api: Api = { [ATTR]: () => null }
+    await openSheet(true, { api })
+    delete api[ATTR]
+    await app.tap(app.byTest('load-failed'))
+    expect(chips()).toEqual(['原作', '原作·典藏装裱', '限量微喷复制4'])
+    expect(loads()).toBe(2)
+  })
+
+  it.each<[string, boolean]>([['确定', true], ['立即购买', false]])('"%s" with every write refused says the reason once', async (button, way) => {
+    const api: Api = {}
+    await openSheet(way, { api })
+    api[CART] = () => fail(1, '库存不足')
+    await tapChip('原作')
+    await app.tap(button)
+    expect(writes()).toHaveLength(3)
+    expect(toasts()).toEqual(['库存不足'])
+  })
+})
+
+describe('purchase sheet: its page left while it writes', () => {
+  it.each<[string, boolean, Api[string]]>([
+    ['"确定", refused', true, () => fail(1, '库存不足')],
+    ['"立即购买", accepted', false, () => PASS],
+    ['"立即购买", refused', false, () => fail(1, '库存不足')],
+  ])('%s: the answers say nothing, reload nothing, ask nothing and move nobody', async (_, way, answer) => {
+    const api: Api = {}
+    await openSheet(way, { api })
+    api[CART] = answer
+    await tapChip('原作')
+    const release = app.hold(CART)
+    await app.tap(way ? '确定' : '立即购买')
+    await app.stack.open(to.car())
+    await app.settle()
+    release()
+    await app.settle()
+    expect([toasts(), loads(), app.platform.log.modals, reported.handelHide, app.stack.top()?.route]).toEqual([[], 1, [], [], 'pages/car/car'])
+  })
+})
+
 describe('purchase sheet: failed writes and a rising sheet', () => {
   it.each<[string, Api[string], string[]]>([
     ['a write without answer', (f) => (f.attr_id === '1011' ? null : PASS), ['加入购物车失败，请检查网络后重试']],

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import auctionGood from './auctionGood.vue'
-import type { AuctionLot } from '@/common/lots'
+import { readLot, type AuctionLot } from '@/common/lots'
 
-const lot = (id: number, over: Partial<AuctionLot> = {}): AuctionLot => ({ id, name: `拍品${id}`, state: 1, end_time: 0, starting_iprice: 100, relation: { image: `/up/${id}.jpg` }, ...over })
+const lot = (id: number, over: object = {}): AuctionLot => readLot({ id, name: `拍品${id}`, state: 1, end_time: 0, starting_iprice: 100, relation: { image: `/up/${id}.jpg` }, ...over })!
 
-function grid(items: AuctionLot[]) {
+function grid(items: Array<AuctionLot | null>) {
   const w = mount(auctionGood, { props: { items }, attachTo: document.body })
   const vm = w.vm as unknown as { timearray: readonly string[] }
   const lines = () => w.findAll('.lot-cell').map((c) => c.find('.lot-state').text())
@@ -38,6 +38,17 @@ describe('lot grid countdowns', () => {
     expect(g.lines()).toEqual(['正在拍距结束 00:00:09', '正在拍距结束 00:00:05', '正在拍'])
     await g.w.setProps({ items: [lot(7), first[1]] })
     expect(g.lines()).toEqual(['正在拍', '正在拍距结束 00:00:05'])
+    g.w.unmount()
+  })
+})
+
+describe('lot grid rows', () => {
+  it('leaves out a row that is no record and draws a lot with missing fields; countdowns keep their places', async () => {
+    const bare = { id: 9 } as unknown as AuctionLot
+    const g = grid([null, lot(2), bare])
+    expect(g.w.findAll('.lot-cell').map((c) => c.attributes('data-lot'))).toEqual(['2', '9'])
+    await g.tick(['', '00:00:07', ''])
+    expect(g.lines()).toEqual(['正在拍距结束 00:00:07', ''])
     g.w.unmount()
   })
 })

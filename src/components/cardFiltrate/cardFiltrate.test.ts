@@ -39,4 +39,14 @@ describe('chip bar', () => {
     expect(selected(w)).toEqual(['不限'])
     expect(w.emitted('handleFiltrate')).toBeUndefined()
   })
+
+  it('an entry that is not a record draws no chip and the others keep their places', async () => {
+    const w = mount(cardFiltrate, { props: { items: [null, { id: 7 }, 'x', { id: 9, cate_name: '书法' }] as never } })
+    expect(chips(w).map((c) => c.text())).toEqual(['全部', '', '书法'])
+    await chips(w)[2].trigger('click')
+    expect(w.emitted('handleFiltrate')).toEqual([[[9]]])
+    ;(w.vm as unknown as { isft: number }).isft = 3
+    await nextTick()
+    expect(selected(w)).toEqual(['书法'])
+  })
 })

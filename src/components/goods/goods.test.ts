@@ -46,4 +46,11 @@ describe('artwork grid', () => {
     await flushPromises()
     expect(stack.top()).toMatchObject({ route: 'pages/details/details', query: { id: 'a&b 7' } })
   })
+
+  it('leaves out a row that is no record and draws a record without its fields blank, without throwing', () => {
+    const rows = [null, 7, 'x', { id: 3, product_title: null, favorable_price: null }, { id: 4, product_title: '秋山', favorable_price: '12.50' }]
+    const w = onList(rows as unknown as ArtworkSummary[])
+    const cells = w.findAll('.goods-cell')
+    expect(cells.map((c) => [c.find('.goods-cell-name').text(), c.find('.goods-cell-price').text()])).toEqual([['', ''], ['秋山', '12.50']])
+  })
 })

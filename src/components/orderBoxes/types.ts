@@ -1,11 +1,17 @@
 import type { DetailsAction } from '@/common/order'
+import type { ReadState } from '@/common/page-data'
 import type { OrderFields } from '@/api/order'
+import type { GoodsRowProps } from '@/components/goodsRow/types'
 
 /** `mall`: outlined tracking and after-sale buttons; `auction`: the auction pages' blue and red buttons */
 export type BoxesLook = 'mall' | 'auction'
 
 export interface OrderBoxesProps {
-  order: OrderFields
+  /** the order as read (its fields empty until then) */
+  order: Partial<OrderFields>
+  /** the read of the order: the boxes show once it is `ready` */
+  view: ReadState
+  goods: GoodsRowProps[]
   shipment: boolean
   afterSale: boolean
   /** the state line of the bottom bar */
@@ -21,4 +27,7 @@ export interface OrderBoxesProps {
 export interface OrderBoxesEmits {
   (e: 'track'): void
   (e: 'act', action: DetailsAction): void
+  /** a goods row was tapped */
+  (e: 'goods', index: number): void
+  (e: 'retry'): void
 }

@@ -13,15 +13,20 @@ async function click(sel: string) {
 }
 
 describe('the service pages', () => {
-  it('"about" shows the title of article 28, and nothing when the read is refused', async () => {
+  it('"about" shows the title of article 28; a refused read says so, without a toast, and reads again on a tap', async () => {
     const READ = '/v8/app/single/type/read'
     app = await openApp('/pages/about/about', { [READ]: () => ok({ title: '联系我们', content: '<p>x</p>' }) })
     expect(app.calls(READ)[0].fields).toMatchObject({ id: '28', user_token: '' })
     expect(q('.about-title')?.textContent).toBe('联系我们')
     app.unmount()
-    app = await openApp('/pages/about/about', { [READ]: () => fail(1, 'x') })
-    expect(q('.about')?.textContent?.trim()).toBe('')
+    let answer: object = fail(1, 'x')
+    app = await openApp('/pages/about/about', { [READ]: () => answer })
+    expect(q('.about')?.textContent).toContain('加载失败，点击重试')
     expect(app.platform.log.toasts).toHaveLength(0)
+    answer = ok({ title: '联系我们' })
+    await app.tap('加载失败，点击重试')
+    expect(app.calls(READ)).toHaveLength(2)
+    expect(q('.about')?.textContent?.trim()).toBe('联系我们')
   })
 
   it('"马上一键拨号" hands the configured service number to the dialler', async () => {
@@ -37,7 +42,9 @@ describe('the service pages', () => {
     expect(app.platform.log.toasts).toHaveLength(0)
     app.platform.script.customerService = false
     await click('.service-btn')
-    expect(lastToast(app)?.title).toBe('暂无在线客服，请拨打4008-123-456')
+    // the number reads whole, and no line break falls inside it
+    expect(lastToast(app)?.title.replace(/\u2060/g, '')).toBe('暂无在线客服，请拨打4008-123-456')
+    expect(lastToast(app)?.title).toContain([...'4008-123-456'].join('\u2060'))
   })
 
   it('"support" and "test" show their fixed texts', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, ok, type Api, type Harness } from '@/test/harness'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
 import type { HttpResponse } from '@/platform'
 
 const READ = '/v6/app/address/type/read'
@@ -105,8 +105,8 @@ describe('address editor', () => {
       ? new Promise((r) => { pending[f.pid] = r })
       : http(req, f))
     await tap($('[data-test="place"]'))
+    // the provinces stay on screen while a province's cities are on their way
     await tap(cell('广东省'))
-    await tap($('.select-region__head'))
     await tap(cell('浙江省'))
     pending['330000'](app.platform.reply(ok(REGIONS[330000])))
     await app.settle()
@@ -143,5 +143,64 @@ describe('address editor', () => {
     release()
     await app.settle()
     expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/addresslist/addresslist'])
+  })
+
+  it('after a failed district read the districts of the city before cannot be chosen: the cities stay with the failure text, whose tap reads again', async () => {
+    let refuse = true
+    await openEditor('', api({ [REGION]: (f) => (f.pid === '330100' && refuse ? null : ok(REGIONS[f.pid] ?? [])) }))
+    await pickPlace('广东省', '深圳市', '南山区')
+    await tap($('[data-test="place"]'))
+    await tap(cell('浙江省'))
+    await tap(cell('杭州市'))
+    expect($('.select-region')?.dataset.layer).toBe('city')
+    expect(cell('南山区')).toBeNull()
+    expect(app.text()).toContain('加载失败，点击重试')
+    refuse = false
+    await tap($('[data-test="load-failed"]'))
+    expect($('.select-region')?.dataset.layer).toBe('area')
+    await tap(cell('西湖区'))
+    expect(seat()).toBe('浙江省杭州市西湖区')
+  })
+
+  it('a failed city read keeps the provinces on screen; a tap on the province asks again', async () => {
+    let refuse = true
+    await openEditor('', api({ [REGION]: (f) => (f.pid === '440000' && refuse ? fail() : ok(REGIONS[f.pid] ?? [])) }))
+    await tap($('[data-test="place"]'))
+    await tap(cell('广东省'))
+    expect($('.select-region')?.dataset.layer).toBe('province')
+    expect(app.text()).toContain('加载失败，点击重试')
+    refuse = false
+    await tap(cell('广东省'))
+    expect($('.select-region')?.dataset.layer).toBe('city')
+    expect(cell('深圳市')).not.toBeNull()
+  })
+
+  it('the phone\'s back closes the open picker and keeps the editor with what was typed; the next back leaves the editor', async () => {
+    await openEditor()
+    await fill('input[placeholder="请输入收货人姓名"]', '王一')
+    await tap($('[data-test="place"]'))
+    await tap(cell('广东省'))
+    app.platform.back()
+    await app.settle()
+    expect($('.select-region')).toBeNull()
+    expect(app.stack.top()?.route).toBe('pages/addaddress/addaddress')
+    expect(($('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).value).toBe('王一')
+    await tap($('[data-test="place"]'))
+    expect($('.select-region')?.dataset.layer).toBe('province')
+    app.platform.back()
+    app.platform.back()
+    await app.settle()
+    expect(app.stack.top()?.route).toBe('pages/home/home')
+  })
+
+  it('an address that cannot be read shows the failure text and cannot be saved over until read', async () => {
+    let answer: unknown = null
+    await openEditor('?id=7', api({ [READ]: () => answer }))
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(save().disabled).toBe(true)
+    answer = ok({ id: 7, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号' })
+    await tap($('[data-test="load-failed"]'))
+    expect(seat()).toBe('浙江省杭州市西湖区')
+    expect(save().disabled).toBe(false)
   })
 })

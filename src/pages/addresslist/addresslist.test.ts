@@ -110,4 +110,24 @@ describe('address list', () => {
     await app.settle()
     expect(app.calls(DEFAULT).map((c) => c.fields.id)).toEqual(['2'])
   })
+
+  it('a failed first read shows the failure text; its tap reads again, and so does the next show', async () => {
+    let answer: unknown = null
+    await openList({ [LIST]: () => answer })
+    expect(app.text()).toContain('加载失败，点击重试')
+    await app.tap('加载失败，点击重试')
+    expect(app.calls(LIST)).toHaveLength(2)
+    await app.tap('添加地址')
+    answer = ok([addr(3, 1)])
+    await app.stack.back()
+    await app.settle()
+    expect(app.calls(LIST)).toHaveLength(3)
+    expect(app.text()).not.toContain('加载失败')
+    expect($$('[data-test="address-row"]')).toHaveLength(1)
+  })
+
+  it('leaves out a row without an id instead of breaking', async () => {
+    await openList({ [LIST]: () => ok([addr(1, 1), { fullname: '无名' }, null, 'x']) })
+    expect($$('[data-test="address-row"]')).toHaveLength(1)
+  })
 })

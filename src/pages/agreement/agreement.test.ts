@@ -23,4 +23,13 @@ describe('the user agreement', () => {
       expect(app.calls(IDENTIFIER)).toHaveLength(1)
     },
   )
+
+  it('says so when the read brings nothing, and reads again on a tap', async () => {
+    let answer: object | null = null
+    app = await openApp('/pages/agreement/agreement', { [IDENTIFIER]: () => answer })
+    expect(app.top().textContent).toContain('加载失败，点击重试')
+    answer = ok({ content: '<p>欢迎使用</p>' })
+    await app.tap('加载失败，点击重试')
+    expect(app.top().querySelector('.rich-text p')?.textContent).toBe('欢迎使用')
+  })
 })

@@ -76,14 +76,34 @@ describe('follow list: what it asks and shows', () => {
     expect(s.toasts()).toEqual(['未登录'])
   })
 
-  it('every later show asks the next page and appends it', async () => {
-    await open('/pages/artfocus/artfocus?ctype=2', { api: follows(15) })
+  it('a return reads the list afresh from page 1: a row unfollowed meanwhile is gone, and no further page is asked', async () => {
+    const server = follows(15)
+    await open('/pages/artfocus/artfocus?ctype=2', { api: server })
+    await s.bottom()
+    expect(names()).toHaveLength(15)
+    await app.stack.open('/pages/details/details?id=1')
+    // unfollowed on the product page
+    server[DELETE]({ id: '[901]' }, undefined as never)
+    await app.stack.back(1)
+    await app.settle()
+    expect(sent(LIST).map((f) => f.page)).toEqual(['1', '2', '1'])
+    expect(names()).toHaveLength(10)
+    expect(names()[0]).toBe('关注2')
+    await s.bottom()
+    expect(names()).toHaveLength(14)
+  })
+
+  it('a return keeps the rows on screen until page 1 answers', async () => {
+    await open('/pages/artfocus/artfocus?ctype=2', { hold: [LIST] })
+    held[0].answer(ok(entries(3)))
+    await app.settle()
     await app.stack.open('/pages/details/details?id=1')
     await app.stack.back(1)
     await app.settle()
-    expect(sent(LIST).map((f) => f.page)).toEqual(['1', '2'])
-    expect(names()).toHaveLength(15)
-    expect(s.$('.nomore')).not.toBeNull()
+    expect(names()).toHaveLength(3)
+    held[1].answer(ok(entries(2)))
+    await app.settle()
+    expect(names()).toEqual(['关注1', '关注2'])
   })
 
   it('exactly 10 follows: the empty page 2 shows no end marker and the list stays locked', async () => {

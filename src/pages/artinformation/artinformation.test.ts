@@ -4,6 +4,7 @@ import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { openApp, ok, fail, pathOf, type Api, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
+import { screen } from '@/test/list-kit'
 import { config } from '@/common/config'
 import type { HttpResponse } from '@/platform'
 
@@ -32,7 +33,7 @@ async function open(route: string, api: Api) {
 const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const bottom = async () => { app.platform.scroll(0, 5400); app.platform.scroll(5000, 5400); await app.settle() }
+const bottom = () => screen(app).bottom()
 const titles = () => $$('.news-row__title').map((e) => e.textContent)
 const chip = (text: string) => $$('.chip-bar-item').find((c) => c.textContent === text)
 const toasts = () => app.platform.log.toasts.map((t) => t.title)
@@ -87,13 +88,28 @@ describe('news list', () => {
     expect($$('.chip-bar-item')).toHaveLength(4)
   })
 
-  it('a refused page keeps the rows; the bottom then only says "没有更多了"', async () => {
-    await open('pages/artinformation/artinformation', { [NEWS]: (f) => (f.page === '1' ? ok({ cate: CATE, list: rows(10) }) : fail()) })
+  it('a refused later page keeps the rows and ends nothing: the next bottom asks the same page again', async () => {
+    let failing = true
+    await open('pages/artinformation/artinformation', { [NEWS]: (f) => (f.page === '1' ? ok({ cate: CATE, list: rows(10) }) : failing ? fail() : ok({ cate: CATE, list: rows(3, 11) })) })
     await bottom()
-    await bottom()
-    expect(app.calls(NEWS)).toHaveLength(2)
     expect(titles()).toHaveLength(10)
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.text()).not.toContain('到底了...')
+    failing = false
+    await bottom()
+    expect(app.calls(NEWS).map((c) => c.fields.page)).toEqual(['1', '2', '2'])
+    expect(titles()).toHaveLength(13)
+    expect(toasts()).toEqual([])
+  })
+
+  it('a failed first page shows the failure text in place of the rows; a tap asks page 1 again', async () => {
+    let answer: unknown = null
+    await open('pages/artinformation/artinformation', { [NEWS]: () => answer })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('没有数据')
+    answer = ok({ cate: CATE, list: rows(2) })
+    await tap($('[data-test="load-failed"]'))
+    expect(app.calls(NEWS).map((c) => c.fields.page)).toEqual(['1', '1'])
+    expect(titles()).toEqual(['资讯1', '资讯2'])
   })
 })
 
@@ -112,9 +128,20 @@ describe('news article', () => {
     expect(app.platform.log.loading).toEqual([])
   })
 
-  it('a refused read leaves the page blank', async () => {
-    await open('pages/aimdetails/aimdetails?id=1', { [ARTICLE]: () => fail() })
-    expect($('.article')?.textContent?.trim()).toBe('')
+  it('a refused read shows the failure text; a tap reads again, and so does the next show', async () => {
+    let answer: unknown = fail()
+    await open('pages/aimdetails/aimdetails?id=1', { [ARTICLE]: () => answer })
+    expect($('.article')?.textContent).toContain('加载失败，点击重试')
+    expect($('.article-title')).toBeNull()
+    answer = null
+    await tap($('[data-test="load-failed"]'))
+    expect(app.calls(ARTICLE)).toHaveLength(2)
+    await app.stack.open('/pages/search/search')
+    answer = ok({ title: '秋季市场', create_time2: NOON, content: '<p>正文</p>' })
+    await app.stack.back(1)
+    await app.settle()
+    expect(app.calls(ARTICLE).map((c) => c.fields.id)).toEqual(['1', '1', '1'])
+    expect($('.article-title')?.textContent).toBe('秋季市场')
   })
 })
 
@@ -133,6 +160,30 @@ describe('video list', () => {
     await bottom()
     expect(app.calls(VIDEOS)).toHaveLength(3)
     expect(app.platform.log.loading).toEqual([])
+  })
+
+  it('a screen that the first page does not fill asks the next page by itself', async () => {
+    app = await openApp('/pages/home/home', { [VIDEOS]: (f) => ok({ list: f.page === '1' ? videos(10) : videos(2, 11) }) }, undefined, loaders)
+    app.platform.viewportState.content = 600
+    await app.stack.open('/pages/video/video')
+    await app.settle()
+    expect(app.calls(VIDEOS).map((c) => c.fields.page)).toEqual(['1', '2'])
+    expect($$('.video-title')).toHaveLength(12)
+    expect(app.text()).toContain('到底了...')
+  })
+
+  it('a failed later page is asked again at the next bottom; a failed first page shows its failure text', async () => {
+    let failing = true
+    await open('pages/video/video', { [VIDEOS]: (f) => (f.page === '1' ? ok({ list: videos(10) }) : failing ? null : ok({ list: videos(1, 11) })) })
+    await bottom()
+    expect($$('.video-title')).toHaveLength(10)
+    failing = false
+    await bottom()
+    expect(app.calls(VIDEOS).map((c) => c.fields.page)).toEqual(['1', '2', '2'])
+    expect($$('.video-title')).toHaveLength(11)
+    app.unmount()
+    await open('pages/video/video', { [VIDEOS]: () => fail() })
+    expect(app.text()).toContain('加载失败，点击重试')
   })
 
   it('one player at a time: playing a second video takes the first one off', async () => {

@@ -84,14 +84,14 @@ describe('what a profile shows', () => {
   it.each([
     ['pages/artisticadviser-info/artisticadviser-info', '/v8/app/ArtistConsultant/type/details', '艺术顾问'],
     ['pages/aistdetails/aistdetails', '/v8/app/ArtistMechanism/type/details', '艺术机构'],
-  ])('%s: its own first tab, folded at first, "更多 >>" on the video, no follow control', async (route, path, label) => {
+  ])('%s: its own first tab, folded at first, "更多 >>" on the video opening the video list, no follow control', async (route, path, label) => {
     await open(route, { [path]: () => ok(profile()) })
     expect(tabs()[0]).toBe(label)
     expect($('.profile-intro__fold')?.textContent).toBe('展开>>')
     expect($('.profile-intro__box--folded')).not.toBeNull()
     expect($('.profile-follow')).toBeNull()
     await tap($('.profile-video .section-head'))
-    expect(app.stack.openPages().at(-1)?.route).toBe('pages/test/test')
+    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/video/video', query: {} })
   })
 
   it('no works, no video, certificates as "": two tabs, no such cards, and the third tab never lights', async () => {
@@ -103,13 +103,51 @@ describe('what a profile shows', () => {
     expect(lit()).toBe('简介')
   })
 
-  it('a refused read: the placeholder cover, which previews nothing, and no cards', async () => {
-    await open('pages/artist-info/artist-info', { [ARTIST]: () => fail(1, '不存在') })
+  it('before the profile comes: the placeholder cover, which previews nothing, and no cards', async () => {
+    app = await openApp('/pages/home/home', {}, undefined, loaders)
+    app.platform.script.http = () => new Promise(() => {})
+    await app.stack.open('/pages/artist-info/artist-info?id=201')
+    await app.settle()
     expect($('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}${Q}h_750,w_750`)
     await tap($('.profile-cover__img'))
     expect(app.platform.log.previews).toEqual([])
     expect($$('.section-head-name')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refusal', fail(1, '不存在')],
+    ['no reply', null],
+    ['a list where the profile belongs', ok([profile()])],
+  ])('%s: the failure text under the header, no cover or cards; a tap reads again', async (_, reply) => {
+    let answer: unknown = reply
+    await open('pages/aistdetails/aistdetails', { '/v8/app/ArtistMechanism/type/details': () => answer })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect($('.profile-cover__img')).toBeNull()
+    expect($$('.section-head-name')).toHaveLength(0)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    answer = ok(profile())
+    await tap($('[data-test="load-failed"]'))
+    expect($('.profile-name')?.textContent).toBe('张远山')
+    expect(app.text()).not.toContain('加载失败，点击重试')
+  })
+
+  it('a failed profile is read again when the page shows again', async () => {
+    let answer: unknown = null
+    await open('pages/artisticadviser-info/artisticadviser-info', { '/v8/app/ArtistConsultant/type/details': () => answer })
+    await app.stack.open('/pages/details/details?id=101')
+    answer = ok(profile())
+    await app.stack.back(1)
+    await app.settle()
+    expect(app.calls('/v8/app/ArtistConsultant/type/details')).toHaveLength(2)
+    expect($('.profile-name')?.textContent).toBe('张远山')
+  })
+
+  it('a profile of odd fields draws placeholders and never breaks', async () => {
+    await open('pages/artist-info/artist-info', { [ARTIST]: () => ok({ name: null, image: null, describe: 5, video: null, certificate: [null, 'x'], works: [null, { product_id: 9, name: '留白' }] }) })
+    expect($('.profile-name')?.textContent).toBe('')
+    expect($('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}${Q}h_750,w_750`)
+    expect($$('.section-head-name').map((e) => e.textContent?.trim())).toEqual(['作品'])
+    expect($$('.works-name').map((e) => e.textContent)).toEqual(['留白'])
   })
 
   it('a tap on the cover previews the full-size picture', async () => {
@@ -241,7 +279,7 @@ describe('following an artist', () => {
     expect($('.profile-follow--on')).toBeNull()
   })
 
-  it('a follow tapped before the profile came is not undone by the profile\'s answer', async () => {
+  it('the follow control waits for the profile: a tap before it came does nothing, one after it follows', async () => {
     let release: (r: HttpResponse) => void = () => {}
     app = await openApp('/pages/home/home', api(), undefined, loaders)
     useSession().login('tok-7')
@@ -251,11 +289,48 @@ describe('following an artist', () => {
     await app.stack.open('/pages/artist-info/artist-info?id=201')
     await app.settle()
     await tap($('.profile-follow'))
-    expect($('.profile-follow--on')).not.toBeNull()
+    expect(app.calls(SAVE)).toHaveLength(0)
     release(app.platform.reply(ok(profile({ isCollection: false }))))
     await app.settle()
     expect($('.profile-name')?.textContent).toBe('张远山')
+    expect($('.profile-follow--on')).toBeNull()
+    await tap($('.profile-follow'))
+    expect(app.calls(SAVE)).toHaveLength(1)
     expect($('.profile-follow--on')).not.toBeNull()
+  })
+
+  it('a follow read of a later show that comes after a tap does not undo the tap', async () => {
+    let release: (r: HttpResponse) => void = () => {}
+    await open('pages/artist-info/artist-info', api(), { signedIn: true })
+    await app.stack.open('/pages/details/details?id=101')
+    const real = app.platform.script.http
+    app.platform.script.http = (req, fields) =>
+      pathOf(req.url) === ARTIST ? new Promise((resolve) => { release = resolve }) : real(req, fields)
+    await app.stack.back(1)
+    await app.settle()
+    await tap($('.profile-follow'))
+    expect($('.profile-follow--on')).not.toBeNull()
+    release(app.platform.reply(ok(profile({ isCollection: false }))))
+    await app.settle()
+    expect($('.profile-follow--on')).not.toBeNull()
+  })
+
+  it.each([
+    ['a follow', SAVE, {}],
+    ['an unfollow', DELETE, { isCollection: 1, isCollectionId: 5 }],
+  ])('%s answered after the user went back acts on nothing: no toast over the page below', async (_, path, state) => {
+    let release: (r: HttpResponse) => void = () => {}
+    await open('pages/artist-info/artist-info', api({ [ARTIST]: () => ok(profile(state)) }), { signedIn: true })
+    const real = app.platform.script.http
+    app.platform.script.http = (req, fields) => (pathOf(req.url) === path ? new Promise((resolve) => { release = resolve }) : real(req, fields))
+    await tap($('.profile-follow'))
+    await app.stack.back(1)
+    await app.settle()
+    release(app.platform.reply(ok({ id: 88 })))
+    await app.settle()
+    expect(app.calls(path)).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home'])
   })
 
   it('a refused follow changes nothing and says nothing', async () => {

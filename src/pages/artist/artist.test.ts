@@ -2,6 +2,7 @@ import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, pathOf, type Api, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
+import { screen } from '@/test/list-kit'
 import { config } from '@/common/config'
 import type { HttpResponse } from '@/platform'
 
@@ -26,7 +27,7 @@ async function open(route: string, api: Api) {
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const names = () => $$('.longhair-name').map((e) => e.textContent)
 const tap = async (el: Element | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const bottom = async () => { app.platform.scroll(0, 5400); app.platform.scroll(5000, 5400); await app.settle() }
+const bottom = () => screen(app).bottom()
 const chip = (text: string) => $$('.chip-bar-item').find((c) => c.textContent === text)
 
 describe.each([
@@ -87,16 +88,40 @@ describe.each([
 })
 
 describe('empty and failed lists', () => {
-  it.each([
-    ['an empty first page', ok({ cate: CATE, list: [] })],
-    ['a refusal', fail(1, '出错')],
-    ['no reply', null],
-  ])('%s: "没有数据", no end marker, and the bottom asks nothing', async (_, reply) => {
-    await open('pages/artist/artist', { '/v8/app/artist/type/read': () => reply })
+  it('an empty first page: "没有数据", no end marker, and the bottom asks nothing', async () => {
+    await open('pages/artist/artist', { '/v8/app/artist/type/read': () => ok({ cate: CATE, list: [] }) })
     expect(app.text()).toContain('没有数据')
     expect(app.text()).not.toContain('到底了...')
     await bottom()
     expect(app.calls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refusal', fail(1, '出错')],
+    ['no reply', null],
+    ['an answer without a list', ok({ cate: CATE })],
+  ])('%s on page 1: the failure text in place of the grid, no end marker; the bottom asks nothing, a tap asks again', async (_, reply) => {
+    let answer: unknown = reply
+    await open('pages/artist/artist', { '/v8/app/artist/type/read': () => answer })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('没有数据')
+    expect(app.text()).not.toContain('到底了...')
+    await bottom()
+    expect(app.calls()).toHaveLength(1)
+    answer = ok({ cate: CATE, list: tiles(3) })
+    await tap(app.top().querySelector('[data-test="load-failed"]') ?? undefined)
+    expect(app.calls().map((c) => c.fields.page)).toEqual(['1', '1'])
+    expect(names()).toEqual(['画家1', '画家2', '画家3'])
+  })
+
+  it('a failed first page is asked again when the page shows again', async () => {
+    let answer: unknown = null
+    await open('pages/artist/artist', { '/v8/app/artist/type/read': () => answer })
+    await app.stack.open('/pages/search/search')
+    answer = ok({ cate: CATE, list: tiles(2) })
+    await app.stack.back(1)
+    await app.settle()
+    expect(names()).toEqual(['画家1', '画家2'])
   })
 
   it('a second page of nothing ends the list without changing the grid', async () => {
@@ -104,6 +129,38 @@ describe('empty and failed lists', () => {
     await bottom()
     expect(names()).toHaveLength(10)
     expect(app.text()).toContain('到底了...')
+  })
+
+  it.each([
+    ['pages/artist/artist', '/v8/app/artist/type/read', '/v8/app/artist/type/rslist', (rows: unknown[]) => ok(rows)],
+    ['pages/artinstitutions/artinstitutions', '/v8/app/ArtistMechanism/type/read', '/v8/app/ArtistMechanism/type/read', (rows: unknown[]) => ok({ list: rows })],
+  ])('%s: a failed later page keeps the grid and the list open; the next bottom asks the same page again', async (route, first, later, answer) => {
+    let failing = true
+    await open(route, {
+      [first]: (f) => (f.page === '1' ? ok({ cate: [], list: tiles(10) }) : failing ? fail() : answer(tiles(3, 11))),
+      ...(first === later ? {} : { [later]: () => (failing ? null : answer(tiles(3, 11))) }),
+    })
+    await bottom()
+    expect(names()).toHaveLength(10)
+    expect(app.text()).not.toContain('到底了...')
+    failing = false
+    await bottom()
+    const pages = [...app.calls(first), ...(first === later ? [] : app.calls(later))].map((c) => c.fields.page)
+    expect(pages).toEqual(['1', '2', '2'])
+    expect(names()).toHaveLength(13)
+    expect(app.text()).toContain('到底了...')
+  })
+})
+
+describe('rows that are not whole', () => {
+  it('null, non-record and id-less rows are left out; missing names and pictures draw an empty caption and the placeholder', async () => {
+    const rows = [null, '画家', 7, { name: '无号' }, { id: '', name: '空号' }, { id: 3, name: null, image: null }, { id: 4, name: '画家4', image: '/p/4.jpg' }]
+    await open('pages/artist/artist', { '/v8/app/artist/type/read': () => ok({ cate: [null, { id: 1, cate_name: '国画' }], list: rows }) })
+    expect(names()).toEqual(['', '画家4'])
+    expect($$('.longhair-img')[0].getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_300,w_300`)
+    expect($$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画'])
+    await tap($$('.longhair-tile')[0])
+    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/artist-info/artist-info', query: { id: '3' } })
   })
 })
 

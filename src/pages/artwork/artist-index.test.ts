@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { artistIndexEntry } from '@/api/catalogue'
 import { indexRows } from './artist-index'
 
-const row = (over: object) => ({ artist: { name: '张远山' }, average_price: 18600, nex_percentage: 112.5, ...over })
+// an entry as the feed's reply brings it in
+const row = (over: object) => artistIndexEntry({ artist: { name: '张远山' }, average_price: 18600, nex_percentage: 112.5, ...over })
 
 describe('artists\' price index rows', () => {
   it.each([
@@ -18,6 +20,10 @@ describe('artists\' price index rows', () => {
 
   it.each([[0, '--'], ['', '--'], ['0', '--'], [null, '--'], ['6200', '6200'], [8800, '8800']])('an average price of %j shows %s', (p, shown) => {
     expect(indexRows([row({ average_price: p })])[0].price).toBe(shown)
+  })
+
+  it('an average price keeps the text it came with', () => {
+    expect(indexRows([row({ average_price: '6200.50' })])[0].price).toBe('6200.50')
   })
 
   it('leaves out entries without an artist or with an empty name, in list order otherwise', () => {

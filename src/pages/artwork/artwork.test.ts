@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, ok, type Api, type Harness } from '@/test/harness'
-import { artworks, onlyPages, screen } from '@/test/list-kit'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
+import { artworks, holdAnswers, onlyPages, screen, type Held } from '@/test/list-kit'
 import { setProcessToken, useSession } from '@/common/session'
 import { config } from '@/common/config'
 
@@ -36,7 +36,7 @@ describe('artworks tab', () => {
     await openTab(undefined, () => setProcessToken('proc-1'))
     expect(app.calls(FEED).map((c) => c.fields.user_token)).toEqual(['proc-1'])
     expect(s.texts('.section-head-name').map((t) => t.trim())).toEqual(['每日推荐', '新品首发', '人气推荐', '艺术家指数', '精选专题'])
-    expect(s.$$('.artwork-tab__banner').map((i) => i.getAttribute('src'))).toEqual([
+    expect(s.$$('.link-banner').map((i) => i.getAttribute('src'))).toEqual([
       `${config.CDN}/up/b1.jpg${Q}h_400,w_768/quality,q_75`,
       `${config.CDN}${config.place_img}${Q}h_300,w_576/quality,q_75`,
     ])
@@ -75,18 +75,18 @@ describe('artworks tab', () => {
     app.unmount()
     await openTab({ [FEED]: () => ok({}) })
     expect(s.$$('.section-head')).toHaveLength(0)
-    expect(s.$$('.artwork-tab__banner').map((i) => i.getAttribute('src'))).toEqual([`${config.CDN}${config.place_img}${Q}h_220,w_364/quality,q_75`])
+    expect(s.$$('.link-banner').map((i) => i.getAttribute('src'))).toEqual([`${config.CDN}${config.place_img}${Q}h_220,w_364/quality,q_75`])
   })
 
   it('a banner with a link asks first and opens the browser only on confirmation; one without does nothing', async () => {
     await openTab()
     app.platform.script.modal = () => false
-    await s.tap(s.$$('.artwork-tab__banner')[0])
+    await s.tap(s.$$('.link-banner')[0])
     expect(app.platform.log.modals.map((m) => m.content)).toEqual(['即将前往浏览器打开内容'])
     expect(app.platform.log.opened).toEqual([])
     app.platform.script.modal = () => true
-    await s.tap(s.$$('.artwork-tab__banner')[0])
-    await s.tap(s.$$('.artwork-tab__banner')[1])
+    await s.tap(s.$$('.link-banner')[0])
+    await s.tap(s.$$('.link-banner')[1])
     expect(app.platform.log.opened).toEqual(['https://example.org/event'])
     expect(app.platform.log.modals).toHaveLength(2)
   })
@@ -101,6 +101,50 @@ describe('artworks tab', () => {
     await app.settle()
     expect(useSession().userToken).toBe('stored-9')
     expect(app.platform.store.has('detailsid')).toBe(false)
+  })
+
+  it('a failed feed shows "加载失败，点击重试" under the banner; the tap reads it again', async () => {
+    let fails = 1
+    await openTab({ [FEED]: () => (fails-- > 0 ? fail() : ok(feed())) })
+    expect(s.$$('.section-head')).toHaveLength(0)
+    await s.tap(s.$('[data-test="load-failed"]'))
+    expect(app.calls(FEED)).toHaveLength(2)
+    expect(s.$('[data-test="load-failed"]')).toBeNull()
+    expect(s.$$('.section-head')).toHaveLength(5)
+  })
+
+  it('a failed feed is read again when the tab shows again, and only then', async () => {
+    let fails = 1
+    await openTab({ [FEED]: () => (fails-- > 0 ? null : ok(feed())) })
+    expect(s.text('[data-test="load-failed"]')).toContain('加载失败，点击重试')
+    await app.stack.switchTab('/pages/home/home')
+    await app.stack.switchTab('/pages/artwork/artwork')
+    await app.settle()
+    expect(s.$$('.section-head')).toHaveLength(5)
+    await app.stack.switchTab('/pages/home/home')
+    await app.stack.switchTab('/pages/artwork/artwork')
+    await app.settle()
+    expect(app.calls(FEED)).toHaveLength(2)
+  })
+
+  it('switching to 首页 while the feed loads takes the tab\'s "加载中" along; the feed is asked again on the next show', async () => {
+    let held: Held[] = []
+    app = await openApp('/pages/home/home', {}, (p) => { held = holdAnswers(p, {}, [FEED]) }, onlyPages('pages/artwork/artwork'))
+    await app.stack.switchTab('/pages/artwork/artwork')
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show'])
+    await app.stack.switchTab('/pages/home/home')
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    held[0].answer(ok(feed()))
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    await app.stack.switchTab('/pages/artwork/artwork')
+    await app.settle()
+    held[1].answer(ok(feed()))
+    await app.settle()
+    s = screen(app)
+    expect(s.$$('.section-head')).toHaveLength(5)
   })
 
   it('the banner turns by itself only while the tab is shown', async () => {

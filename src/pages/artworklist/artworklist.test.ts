@@ -103,15 +103,29 @@ describe('artwork list and search results: paging', () => {
     expect(s.texts('[data-row="cate"] .screen-chip')).toEqual(['全部', '国画', '书法'])
   })
 
-  it('a failed second page keeps the rows, shows nothing, loads nothing more until a filter starts afresh', async () => {
-    await open('/pages/artworklist/artworklist', { api: { [RSLIST]: (f) => (f.page === '1' ? ok({ ...facets, rslist: artworks(10) }) : fail()) } })
-    await s.bottom()
+  it('a failed second page keeps the rows and shows nothing; the next bottom asks page 2 again', async () => {
+    let fails = 1
+    await open('/pages/artworklist/artworklist', {
+      api: { [RSLIST]: (f) => (f.page === '1' ? ok({ ...facets, rslist: artworks(10) }) : fails-- > 0 ? fail() : ok({ rslist: artworks(4, 11) })) },
+    })
     await s.bottom()
     expect(sent()).toHaveLength(2)
     expect(names()).toHaveLength(10)
     expect(s.toasts()).toEqual([])
-    await s.tap(chipOf('cate', '书法'))
-    expect(sent()[2]).toMatchObject({ cate_id: '3', page: '1' })
+    expect(s.$('[data-test="load-failed"]')).toBeNull()
+    await s.bottom()
+    expect(sent().map((f) => f.page)).toEqual(['1', '2', '2'])
+    expect(names()).toHaveLength(14)
+    expect(s.$('.nomore')).not.toBeNull()
+  })
+
+  it('a failed first page shows "加载失败，点击重试"; the tap asks page 1 again', async () => {
+    let first = true
+    await open('/pages/artworklist/artworklist', { api: { [RSLIST]: () => (first ? ((first = false), fail()) : ok({ ...facets, rslist: artworks(3) })) } })
+    expect(s.text('[data-test="load-failed"]')).toContain('加载失败，点击重试')
+    await s.tap(s.$('[data-test="load-failed"]'))
+    expect(sent().map((f) => f.page)).toEqual(['1', '1'])
+    expect(names()).toHaveLength(3)
   })
 
   it('a failed first answer leaves the panel bare until an answer brings the facets', async () => {
@@ -131,7 +145,7 @@ describe('artwork list and search results: late answers', () => {
     await s.bottom()
     await s.tap(chipOf('cate', '国画'))
     expect(names()).toEqual([])
-    expect(s.text('.nodata')).toContain('没有数据')
+    expect(s.text('.nodata')).toContain('加载中')
     // the old page 2 answers after the chip changed: dropped
     held[1].answer(ok({ rslist: artworks(10, 100) }))
     await app.settle()
@@ -153,5 +167,21 @@ describe('artwork list and search results: late answers', () => {
     held[1].answer(ok({ rslist: artworks(3, 200) }))
     await app.settle()
     expect(names()).toEqual(['作品300', '作品301', '作品302'])
+  })
+})
+
+describe('artwork list and search results: the page\'s own "加载中"', () => {
+  it.each([
+    ['the artwork list', '/pages/artworklist/artworklist'],
+    ['the search results', '/pages/searchresult/searchresult?keywords=x&title=x'],
+  ])('leaving %s while its first page loads takes the indicator along; the late answer brings it back to nobody', async (_, url) => {
+    await open(url, { hold: [RSLIST] })
+    expect(app.platform.log.loading).toEqual(['show'])
+    await app.stack.back(1)
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    held[0].answer(ok({ ...facets, rslist: artworks(3) }))
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
   })
 })

@@ -167,15 +167,30 @@ describe('auctions tab', () => {
     let answer: unknown = fail()
     await openTab({ [READ]: () => answer })
     expect($('.chip-bar')).toBeNull()
+    expect(app.text()).toContain('加载失败，点击重试')
     answer = reply(lots(1))
     await away()
     await back()
+    // read once on that showing, not once by the page and once more by its list
     expect(app.calls(READ)).toHaveLength(2)
     expect($$('.lot-cell')).toHaveLength(1)
     await chip('已结束')
     await away()
     await back()
     expect(app.calls(READ).at(-1)?.fields).toMatchObject({ type: 'end', page: '1' })
+  })
+
+  it('a failed first load offers its retry, which shows the tab; a failed chip shows its own', async () => {
+    let broken = true
+    await openTab({ [READ]: (f) => (broken || f.type === 'end' ? null : reply(lots(2))) })
+    broken = false
+    await app.tap('加载失败，点击重试')
+    expect($$('.lot-cell')).toHaveLength(2)
+    await chip('已结束')
+    expect(app.text()).toContain('加载失败，点击重试')
+    await chip('正在拍')
+    expect($$('.lot-cell')).toHaveLength(2)
+    expect(app.text()).not.toContain('加载失败')
   })
 
   it('asks before opening a banner link in the browser; an empty link does nothing', async () => {
@@ -230,6 +245,23 @@ describe('session pages', () => {
     held[0](ok({ rslist: [running(0, { state: 2, name: '预展拍品' })] }))
     await app.settle()
     expect($$('.lot-cell-name').map((n) => n.textContent)).toEqual(['已结束拍品'])
+  })
+
+  it('a session page or list whose load failed offers its retry', async () => {
+    let answer: unknown = null
+    app = await openApp('/pages/category/category?cate_id=504', { [SESSION_LOTS]: () => answer, [SESSIONS]: () => answer }, undefined, loaders)
+    expect(app.text()).toContain('加载失败，点击重试')
+    answer = ok({ special: { name: '雕塑与版画综合专场' }, rslist: [running(600)] })
+    await app.tap('加载失败，点击重试')
+    expect(app.text()).toContain('雕塑与版画综合专场')
+    expect($$('.lot-cell')).toHaveLength(1)
+    answer = null
+    await app.stack.open('/pages/auctionspecial/auctionspecial')
+    await app.settle()
+    expect(app.text()).toContain('加载失败，点击重试')
+    answer = ok([{ id: 501, name: '秋季' }])
+    await app.tap('加载失败，点击重试')
+    expect($$('.card-category__cell')).toHaveLength(1)
   })
 
   it('coming back from a lot restarts one ticker and keeps the lots; leaving stops it', async () => {

@@ -40,6 +40,28 @@ describe('lot page on the sample server', () => {
     expect($('[data-part="current"]')?.textContent).toBe(`当前价￥${before + 100}`)
   }, SLOW)
 
+  it('a rival bid between showing a price and "出价": no bid at a price never shown; sheet and page show the new price', async () => {
+    await openLot(USERS.bidder, '春山烟雨')
+    const OFFER = '/v8/app/AuctionOffer/type/save'
+    const sheetPrice = () => Number($('[data-part="price"] .jion-red')!.textContent!.replace('￥', ''))
+    await tap('[data-action="join"]')
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    const mine = sheetPrice()
+    // a minute on, the rival, outbid, raises once
+    await app.server!.control('/clock', { seconds: '61' })
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    expect(app.calls(OFFER)).toHaveLength(1)
+    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['出价成功', '当前价已更新，请重新出价'])
+    expect(sheetPrice()).toBe(mine + 500)
+    expect(Number($('[data-part="current"] span')!.textContent!.replace('￥', ''))).toBe(mine + 500)
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    expect(app.calls(OFFER).map((c) => c.fields.current_price)).toEqual([String(mine), String(mine + 1000)])
+    expect(app.platform.log.toasts.at(-1)?.title).toBe('出价成功')
+  }, SLOW)
+
   it('a member whose level may not bid is shown the prompt', async () => {
     await openLot(USERS.demo, '竹石图')
     await tap('[data-action="join"]')

@@ -59,7 +59,7 @@ async function openLot(query: string, api: Api, signedIn = true) {
   return app
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
+const $ = <E extends HTMLElement = HTMLElement>(sel: string) => app.top().querySelector(sel) as E | null
 const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const text = (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim() ?? null
 const tap = async (sel: string) => { $(sel)!.click(); await app.settle() }
@@ -250,7 +250,7 @@ describe('bid sheet', () => {
     expect(price()).toBe('当前价￥0.3（2次出价）')
   })
 
-  it('a double tap on "出价" sends one bid', async () => {
+  it('a double tap on "出价" sends one bid, and a tap before the sheet shows the lot again does nothing', async () => {
     await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
     const answer = holdReplies(OFFER)
     await tap('[data-action="plus"]')
@@ -260,26 +260,63 @@ describe('bid sheet', () => {
     $('[data-action="offer"]')!.click()
     await app.settle()
     expect(app.calls(OFFER)).toHaveLength(1)
+    const reread = holdAll(DETAILS)
     answer(ok(null))
     await app.settle()
+    // the raise is back at 0: a tap now would only say "出价不可以小于"
+    $('[data-action="offer"]')!.click()
+    await app.settle()
+    expect(toasts()).toEqual(['出价成功'])
+    reread.forEach((r) => r(ok(lot({ end_time: sec + 600 }))))
+    await app.settle()
+    expect($<HTMLButtonElement>('[data-action="offer"]')?.disabled).toBe(false)
   })
 
-  it('bids on the fresh record: an outbid price is replaced, an ended or sold lot is not bid on', async () => {
+  it('bids only at the price on screen: a lot outbid, ended or sold since it was shown takes no bid, and sheet and page show it as it is', async () => {
     let record = lot({ end_time: sec + 600 })
     await openSheet({ [DETAILS]: () => ok(record), [OFFER]: () => ok(null) })
     await tap('[data-action="plus"]')
-    record = lot({ starting_price: '4000.50', end_time: sec + 600 })
+    // a rival bids between the opening of the sheet and the tap
+    record = lot({ starting_price: '4000.50', auction_offer_count: 3, end_time: sec + 600 })
+    const loads = app.calls(DETAILS).length
     await tap('[data-action="offer"]')
-    expect(app.calls(OFFER).at(-1)?.fields).toMatchObject({ price: '200', current_price: '4200.5' })
-
+    expect(app.calls(OFFER)).toHaveLength(0)
+    expect(toasts()).toEqual(['当前价已更新，请重新出价'])
+    expect([raise(), price()]).toEqual(['0', '当前价￥4000.5（3次出价）'])
+    expect(text('[data-part="current"]')).toBe('当前价￥4000.50')
+    expect(app.calls(DETAILS).length).toBe(loads + 2)
+    // decided again on the new price: the bid goes at exactly what the sheet shows
     await tap('[data-action="plus"]')
-    record = lot({ state: 3, end_time: sec - 1 })
     await tap('[data-action="offer"]')
+    expect(app.calls(OFFER).map((c) => c.fields)).toEqual([expect.objectContaining({ price: '200', current_price: '4200.5' })])
+
+    record = lot({ state: 3, end_time: sec - 1 })
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    expect(text('[data-part="state"]')).toBe('已结束')
+    expect(text('[data-part="status"]')).toBe('已结束')
     record = lot({ issold: 1, end_time: sec + 600 })
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
     expect(app.calls(OFFER)).toHaveLength(1)
-    expect(toasts()).toEqual(['出价成功', '已经结束', '作品已售'])
+    expect(toasts()).toEqual(['当前价已更新，请重新出价', '出价成功', '已经结束', '作品已售'])
+  })
+
+  it('shows "加载中" with inert buttons until its record has come; a failed read offers its retry', async () => {
+    await openLot('id=601', { [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
+    const answers = holdAll(DETAILS)
+    await tap('[data-action="join"]')
+    expect(text('.jion-sheet')).toContain('加载中')
+    expect(['offer', 'fixed'].map((a) => $<HTMLButtonElement>(`[data-action="${a}"]`)?.disabled)).toEqual([true, true])
+    answers[0](null)
+    await app.settle()
+    expect(text('.jion-sheet')).toContain('加载失败，点击重试')
+    await tap('.jion-sheet [data-test="load-failed"]')
+    answers[1](ok(lot({ end_time: sec + 600 })))
+    await app.settle()
+    expect(price()).toBe('当前价￥3800（2次出价）')
+    await tap('[data-action="fixed"]')
+    expect(routes().at(-1)).toBe('pages/auctionsureorder/auctionsureorder')
   })
 
   it('a 305 answer shows its message, clears the raise and reloads sheet and page; another code keeps the raise', async () => {
@@ -337,15 +374,40 @@ describe('lot page: reloads and timers', () => {
     expect(app.platform.timers()).toBe(0)
   })
 
-  it('a first load that failed is tried again on the next showing', async () => {
+  it('a failed load shows its failure and retry, no lot; it is tried again on the next showing', async () => {
     let reply: unknown = null
     await openLot('id=601', { [DETAILS]: () => reply })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect($('[data-part="status"]')).toBeNull()
+    await tap('[data-test="load-failed"]')
+    expect(app.calls(DETAILS)).toHaveLength(2)
     reply = ok(lot())
     await app.stack.open('/pages/bidding/bidding')
     await app.stack.back()
     await app.settle()
-    expect(app.calls(DETAILS)).toHaveLength(2)
+    expect(app.calls(DETAILS)).toHaveLength(3)
     expect(text('[data-part="current"]')).toBe('当前价￥3800')
+  })
+
+  it('a bid or a follow answered after the user left shows nothing over the other page', async () => {
+    await openLot('id=601', { [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null), '/v8/app/collection/type/save': () => ok({ id: 88 }) })
+    await tap('[data-action="join"]')
+    await tap('[data-action="plus"]')
+    const bid = holdReplies(OFFER)
+    await tap('[data-action="offer"]')
+    await app.stack.back()
+    await app.settle()
+    bid(ok(null))
+    await app.settle()
+    await app.stack.open('/pages/auctiondetails/auctiondetails?id=601')
+    await app.settle()
+    const followed = holdReplies('/v8/app/collection/type/save')
+    await tap('[data-action="follow"]')
+    await app.stack.open('/pages/bidding/bidding')
+    await app.settle()
+    followed(ok({ id: 88 }))
+    await app.settle()
+    expect(toasts()).toEqual([])
   })
 
   it('an older answer that comes after a newer one is dropped', async () => {

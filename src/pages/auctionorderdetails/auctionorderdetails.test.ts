@@ -70,10 +70,15 @@ describe('auction orders: the details', () => {
     expect(bar()).toEqual(buttons)
   })
 
-  it('a refused read leaves the labels empty and no bar', async () => {
-    await openDetails({ [READ]: () => fail(1, '订单不存在') })
-    expect(app.text()).toContain('配送费用：包邮')
+  it('a refused read shows the failure text in place of the boxes and the bar; its tap reads the order again', async () => {
+    let reads = 0
+    await openDetails({ [READ]: () => (++reads === 1 ? fail(1, '订单不存在') : ok(details())) })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('包邮')
     expect(app.text()).not.toContain('物流信息')
     expect(bar()).toEqual([])
+    await app.tap(app.byTest('load-failed'))
+    expect(app.text()).toContain('运单号码：SF42')
+    expect(bar()).toEqual(['确认签收', '申请售后'])
   })
 })

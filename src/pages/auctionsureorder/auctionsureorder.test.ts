@@ -64,6 +64,7 @@ describe('auction checkout: a new order', () => {
     expect(app.calls(READ).map((c) => [c.fields.sn, c.fields.id])).toEqual([['A1001', '601']])
     await app.stack.back()
     await app.settle()
+    expect(submit().textContent).toBe('订单已支付')
     await tap(submit())
     expect([app.calls(SAVE).length, app.calls(UNIFIED).length]).toEqual([1, 1])
   })
@@ -86,6 +87,9 @@ describe('auction checkout: a new order', () => {
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     expect(app.platform.log.payments).toEqual([])
     expect(app.calls(READ)).toEqual([])
+    // the order stays on screen: the lot and the address it was saved with
+    expect(rows('.goods-row')).toEqual(['《万壑松风》张远山￥12000.00X1'])
+    expect(text('.so-address__where')).toBe('收货地址：浙江省杭州市西湖区北山街38号')
     expect(submit().textContent).toBe('支付')
     await tap(submit())
     expect(app.calls(UNIFIED)).toHaveLength(2)
@@ -120,7 +124,7 @@ describe('auction checkout: a new order', () => {
     await open('type=one&id=618', { [PREVIEW]: () => ok(preview({ price: '3600.00', total_price: '3600.00' })), ...over })
     if (submitFirst) {
       await tap($('.so-balance'))
-      expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥3600.00', '运费￥0', '余额支付￥3600', '实付￥0'])
+      expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥3600.00', '运费￥0', '余额支付￥3600.00', '实付￥0'])
       expect(text('.so-balance')).toBe('余额支付(钱包余额￥5200)')
       await tap(submit())
       expect(app.calls(SAVE)[0].fields.isdeductible).toBe('true')
@@ -158,6 +162,19 @@ describe('auction checkout: a new order', () => {
 })
 
 describe('auction checkout: an existing unpaid order', () => {
+  it('pays nothing until the order has been read: the failure text reads it again, then "支付" pays its way', async () => {
+    let reads = 0
+    await open('type=auction&sn=A77&id=9', { [READ]: () => (++reads === 1 ? null : ok(order())) })
+    expect(text('[data-test="load-failed"]')).toBe('加载失败，点击重试')
+    expect((submit() as HTMLButtonElement).disabled).toBe(true)
+    await tap(submit())
+    expect(app.calls(UNIFIED)).toEqual([])
+    await tap($('[data-test="load-failed"]'))
+    expect(rows('.goods-row')).toEqual(['《雪夜》周砚秋￥3600.00X1'])
+    await tap(submit())
+    expect(app.calls(UNIFIED).map((c) => [c.fields.sn, c.fields.type])).toEqual([['A77', 'wxpay']])
+  })
+
   it('reads the order and the balance, shows its WeChat Pay way locked, and pays it with "wxpay"', async () => {
     await open('type=auction&sn=A77&id=9', { [READ]: () => ok(order()) })
     expect(app.calls(READ).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', sn: 'A77', id: '9' })])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, ok, type Api, type Harness } from '@/test/harness'
+import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
 import { useSession, setProcessToken } from '@/common/session'
 
 const BALANCE = '/v8/app/user/type/balance'
@@ -43,5 +43,45 @@ describe('wallet', () => {
     expect(app.calls(CPOINTS)[0].fields.user_token).toBe('store-tok')
     expect($$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+50', '7'])
     expect(app.top().querySelector('[data-test="cpoints"]')?.textContent).toBe('350')
+  })
+
+  it('reads the balance on every show: back from a withdrawal it shows the new one, exactly as sent', async () => {
+    let balance: unknown = '8800.00'
+    await open('/pages/balance/balance', { [BALANCE]: () => ok({ balance }) })
+    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥8800.00')
+    await app.tap('提现')
+    balance = 8750.5
+    await app.stack.back()
+    await app.settle()
+    expect(app.calls(BALANCE)).toHaveLength(2)
+    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥8750.5')
+  })
+
+  it('a failed balance read shows no ￥0 but the failure text, whose tap reads again', async () => {
+    let answer: unknown = fail(1, 'x')
+    await open('/pages/balance/balance', { [BALANCE]: () => answer })
+    expect(app.top().querySelector('[data-test="balance"]')).toBeNull()
+    app.stack.titleButtonTap(app.stack.top()!, 0)
+    await app.settle()
+    expect(app.stack.top()?.route).toBe('pages/balance/balance')
+    answer = ok({ balance: 12 })
+    await app.tap('加载失败，点击重试')
+    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥12')
+    expect(app.text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['/pages/touchbalance/touchbalance'],
+    ['/pages/points/points'],
+    ['/pages/presentexp/presentexp'],
+  ])('%s: a failed first page shows the failure text, not "没有数据"; its tap asks again', async (url) => {
+    let answer: unknown = null
+    await open(url, { [LEDGER]: () => answer, [CPOINTS]: () => ok({ cpoints: 1 }) })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('没有数据')
+    answer = ok([entry(1, '3.50'), { explain: null }, 'not a row'])
+    await app.tap('加载失败，点击重试')
+    expect($$('[data-test="ledger-row"]')).toHaveLength(2)
+    expect($$('.ledger-row__value')[0].textContent).toMatch(/^\+ ?3\.50$/)
   })
 })

@@ -65,7 +65,7 @@ describe('my bids', () => {
     expect(asks()).toEqual([['pat', '1'], ['pat', '1'], ['already', '1'], ['already', '1']])
   })
 
-  it('an empty tab reads "没有数据" and the bottom loads nothing; a tab that had rows reads "加载中......" until it comes back', async () => {
+  it('an empty tab reads "没有数据" and the bottom loads nothing; a tab whose load failed offers its retry', async () => {
     let broken = false
     await open({ [LIST]: (f) => (broken ? fail(1) : ok(f.type === 'not' ? [] : [entry()])) })
     await app.tap('未拍中')
@@ -74,12 +74,23 @@ describe('my bids', () => {
     await app.settle()
     broken = true
     await app.tap('正在拍')
-    expect(app.text()).toContain('加载中......')
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('加载中......')
     broken = false
-    await (app.top().querySelector('.nodata') as HTMLElement).click()
-    await app.settle()
+    await app.tap('加载失败，点击重试')
     expect(cards()).toHaveLength(1)
     expect(asks()).toEqual([['pat', '1'], ['not', '1'], ['pat', '1'], ['pat', '1']])
+  })
+
+  it('a first load that failed is read once more on the next showing', async () => {
+    let answer: unknown = null
+    await open({ [LIST]: () => answer })
+    answer = ok([entry()])
+    await app.stack.open('/pages/auctiondetails/auctiondetails?id=601')
+    await app.stack.back()
+    await app.settle()
+    expect(asks()).toEqual([['pat', '1'], ['pat', '1']])
+    expect(cards()).toHaveLength(1)
   })
 
   it('a full page lets the bottom load the next one', async () => {

@@ -19,8 +19,8 @@ const orders = (from: number, count: number, over: object = {}) => Array.from({ 
 let app: Harness
 afterEach(() => app?.unmount())
 
-async function open(query: string, list: (f: Record<string, string>) => unknown, over: Api = {}) {
-  app = await openApp('/pages/home/home', { [LIST]: list, [DELETE]: () => ok(null), [RECEIPT]: () => ok(null), ...over }, undefined, loaders)
+async function open(query: string, list: (f: Record<string, string>) => unknown, over: Api = {}, prepare?: (p: Harness['platform']) => void) {
+  app = await openApp('/pages/home/home', { [LIST]: list, [DELETE]: () => ok(null), [RECEIPT]: () => ok(null), ...over }, prepare, loaders)
   useSession().login('tok-1')
   await app.stack.open('/pages/buyorder/buyorder' + query)
   await app.settle()
@@ -90,14 +90,19 @@ describe('mall orders: tabs and pages', () => {
     expect(heads()).toHaveLength(13)
   })
 
-  it('a tab of exactly ten: page 2 comes back empty and the end marker shows; then "没有更多了" and back to the top', async () => {
+  it('a tab of exactly ten: page 2 comes back empty and the end marker shows; then "没有更多了", where the user is', async () => {
     await open('', (f) => ok(f.page === '1' ? orders(1, 10) : []))
+    app.platform.viewportState.top = 2200
     await bottom()
     expect(sent()).toEqual([['', '1'], ['', '2']])
     expect(heads()).toHaveLength(10)
     await bottom()
     expect(toasts()).toEqual(['没有更多了'])
     expect(app.platform.log.http).toHaveLength(2)
+    // neither the answer nor the end of the list takes the user back to the top: only a tab change does
+    expect(app.platform.viewportState.top).toBe(2200)
+    await tap(tab('待支付'))
+    expect(app.platform.viewportState.top).toBe(0)
   })
 
   it('an empty tab shows "没有数据", and reaching its bottom "没有更多了"', async () => {
@@ -107,10 +112,11 @@ describe('mall orders: tabs and pages', () => {
     expect(toasts()).toEqual(['没有更多了'])
   })
 
-  it('a list shorter than the screen takes no reach of its bottom (the scroll of a page change)', async () => {
-    await open('', () => ok(orders(1, 2)))
-    app.stack.top()?.hooks.reachBottom.forEach((f) => f())
-    await app.settle()
+  it('a list shorter than the screen asks its next page by itself, until it ends', async () => {
+    await open('', (f) => ok(f.page === '1' ? orders(1, 10) : orders(11, 3)), {}, (p) => { p.viewportState.content = 800 })
+    expect(sent()).toEqual([['', '1'], ['', '2']])
+    expect(heads()).toHaveLength(13)
+    expect($$('.nomore')).toHaveLength(1)
     expect(toasts()).toEqual([])
   })
 
@@ -126,11 +132,17 @@ describe('mall orders: tabs and pages', () => {
     expect(sent()).toEqual([['', '1'], ['', '1']])
   })
 
-  it('a failed answer leaves the list stalled: reaching the bottom shows "没有更多了"', async () => {
-    await open('', () => fail())
+  it('a failed first page shows its retry; a failed later page is asked again at the next bottom, with no "没有更多了"', async () => {
+    const answers = [fail(), ok(orders(1, 10)), null, ok(orders(11, 2))]
+    await open('', () => answers.shift())
+    expect($$('[data-test="load-failed"]').map((b) => b.textContent)).toEqual(['\ue67b加载失败，点击重试'])
+    await tap($$('[data-test="load-failed"]')[0])
+    expect(heads()).toHaveLength(10)
     await bottom()
-    expect(toasts()).toEqual(['没有更多了'])
-    expect(app.platform.log.http).toHaveLength(1)
+    await bottom()
+    expect(sent()).toEqual([['', '1'], ['', '1'], ['', '2'], ['', '2']])
+    expect(heads()).toHaveLength(12)
+    expect(toasts()).toEqual([])
   })
 })
 

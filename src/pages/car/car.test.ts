@@ -105,6 +105,44 @@ describe('cart: rows, picks and the total', () => {
   })
 })
 
+describe('cart: a read that fails', () => {
+  it('says so in place of the rows, with no total, and reads again on its tap and on the next show', async () => {
+    let down = true
+    const api = cartApi(() => [row(1, '20.00')])
+    const listed = api[LIST]
+    api[LIST] = (f, req) => (down ? null : listed(f, req))
+    await openCart(api)
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('没有数据')
+    expect(total()).toBeUndefined()
+    await tap(app.byTest('load-failed'))
+    expect(app.calls(LIST)).toHaveLength(2)
+    down = false
+    await app.stack.open('/pages/details/details?id=101')
+    await app.stack.back()
+    await app.settle()
+    expect($$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1'])
+    expect(total()).toBe('￥0.00')
+  })
+})
+
+describe('cart: nothing after the cart was left', () => {
+  it('a delete answered after the cart was left says nothing and asks nothing', async () => {
+    await openCart(cartApi(() => [row(1, '5')], { [DELETES]: () => fail(1, '删除失败，请稍后再试') }))
+    app.stack.titleButtonTap(app.stack.top()!, 0)
+    await app.settle()
+    await tap(checks()[0])
+    const release = app.hold(DELETES)
+    await tap(button('删除'))
+    const asked = app.calls(LIST).length
+    await app.stack.open('/pages/details/details?id=101')
+    await app.settle()
+    release()
+    await app.settle()
+    expect([toasts(), app.calls(LIST).length, app.stack.top()?.route]).toEqual([[], asked, 'pages/details/details'])
+  })
+})
+
 describe('cart: delete', () => {
   async function editMode() {
     app.stack.titleButtonTap(app.stack.top()!, 0)

@@ -1,13 +1,11 @@
 // The home tab on the sample server: the seed's feed (three banners, the second without a link),
 // its menu and cards; broken feeds and odd switches are scripted.
-import { describe, expect, it, afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, afterEach } from 'vitest'
 import SlideTrack from '@/components/slideTrack/slideTrack.vue'
 import { openPage, ok, type Api, type Harness, type OpenOptions } from '@/test/harness'
 import { onlyPages } from '@/test/list-kit'
 import { allByText, readable } from '@/test/queries'
 import { USERS } from '@/test/sample'
-import { PAGE_LOADERS } from '@/pages/loaders'
 import { to } from '@/pages/routes'
 import { getProcessToken } from '@/common/session'
 
@@ -133,6 +131,17 @@ describe('home after a failed first load', () => {
     await coverAndBack()
     expect(app.calls(FEED)).toHaveLength(2)
   })
+
+  it('says so under the menu with a retry, and asks nothing more by itself', async () => {
+    let n = 0
+    app = await open({ [FEED]: async (_f: unknown, req: Parameters<Api[string]>[1]) => (n++ === 0 ? null : JSON.parse((await app.server!.send(req))!.text)) })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.calls(FEED)).toHaveLength(1)
+    await app.tap('加载失败，点击重试')
+    expect(app.calls(FEED)).toHaveLength(2)
+    expect(cards()).toContain('每日推荐')
+    expect(app.text()).not.toContain('加载失败')
+  })
 })
 
 describe('banner', () => {
@@ -150,15 +159,16 @@ describe('banner', () => {
 })
 
 describe('header drop-down and scan', () => {
-  const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
   const dropOpen = () => allByText(app.top(), '扫一扫').length > 0
+  const ENTRY = 'pages/securityinput/securityinput'
+  const openScanPage = async (api: Api = {}, prepare?: OpenOptions['prepare']) => {
+    app = await openPage(to.home(), { sample: true, api, prepare, loaders: onlyPages('pages/home/home', 'pages/securitycheck/securitycheck', ENTRY) })
+    await app.tap(app.byRole('button', '更多'))
+    await app.tap('扫一扫')
+  }
 
-  it('toggles with •••, closes on any other tap, and runs a row before closing', async () => {
-    app = await openPage(to.home(), {
-      sample: true,
-      prepare: (p) => { p.script.scan = { ok: true, result: 'AB 12&c?d' } },
-      loaders: { ...PAGE_LOADERS, 'pages/securityinput/securityinput': blank },
-    })
+  it('toggles with •••, closes on any other tap, and runs a row before closing: "扫一扫" opens the scan page', async () => {
+    app = await open()
     const more = app.byRole('button', '更多')
     more.click(); more.click()
     await app.settle()
@@ -166,17 +176,32 @@ describe('header drop-down and scan', () => {
     await app.tap(more)
     await app.tap('扫一扫')
     expect(dropOpen()).toBe(false)
-    // the scan action is fetched on its first use
-    await vi.waitFor(() => expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: 'AB 12&c?d', icon: 'none', duration: 2000 }))
-    await app.settle()
-    // the scanned text reaches the check page whole
-    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/securityinput/securityinput', query: { code: 'AB 12&c?d' } })
+    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/securitycheck/securitycheck', query: {} })
+  })
+
+  it('"二维码识别" scans: the scanned text reaches the code entry page whole', async () => {
+    await openScanPage({}, (p) => { p.script.scan = { ok: true, result: 'AB 12&c?d' } })
+    await app.tap('二维码识别')
+    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: 'AB 12&c?d', icon: 'none', duration: 2000 })
+    expect(app.stack.openPages().at(-1)).toEqual({ route: ENTRY, query: { code: 'AB 12&c?d' } })
   })
 
   it('shows 扫码失败 when the scan is cancelled', async () => {
-    app = await open({}, (p) => { p.script.scan = { ok: false } })
-    await app.tap('更多')
-    await app.tap('扫一扫')
-    await vi.waitFor(() => expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: '扫码失败', icon: 'none', duration: 2000 }))
+    await openScanPage({}, (p) => { p.script.scan = { ok: false } })
+    await app.tap('二维码识别')
+    expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: '扫码失败', icon: 'none', duration: 2000 })
+    expect(app.stack.openPages().at(-1)?.route).toBe('pages/securitycheck/securitycheck')
+  })
+
+  it('"号码识别" takes a typed number: a damaged label is checked by the number under it', async () => {
+    await openScanPage({ '/v8/app/SecurityCode/type/read': () => ok({ relation_id: 7 }) })
+    await app.tap('号码识别')
+    expect(app.stack.openPages().at(-1)).toEqual({ route: ENTRY, query: {} })
+    const field = app.top().querySelector('input') as HTMLInputElement
+    field.value = 'ML0001'
+    field.dispatchEvent(new Event('input'))
+    await app.tap(app.byRole('button', '开始认证'))
+    expect(app.calls('/v8/app/SecurityCode/type/read')[0].fields.code).toBe('ML0001')
+    expect(app.text()).toContain('验证成功')
   })
 })

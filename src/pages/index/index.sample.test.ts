@@ -4,6 +4,7 @@ import { describe, expect, it, afterEach } from 'vitest'
 import { openPage, type Harness } from '@/test/harness'
 import { USERS } from '@/test/sample'
 import { to } from '@/pages/routes'
+import { field } from '@/test/signin-kit'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -56,18 +57,18 @@ describe('rental market on the sample server', () => {
     expect(app.platform.log.calls).toEqual(['13812345678'])
   })
 
-  it('signed out, the server refuses the notice; the form says so and keeps what was typed', async () => {
-    app = await openPage(to.index(), { sample: true })
+  it('signed out, a form opens the sign-in page first, and the sign-in comes back to the market', async () => {
+    app = await openPage(to.home(), { sample: true })
+    await app.stack.open(to.index())
+    await app.settle()
     await tap($('[data-entry="renting"]'))
-    const form = $('[data-form="renting"]')!
-    app.platform.script.actionSheet = () => 0
-    await tap(form.querySelector('.rental-form__row'))
-    for (const [name, value] of [['address', 'A 区'], ['rent', '1000'], ['fullname', '王女士'], ['phone', '13812345678']]) {
-      await type(form.querySelector(`input[name="${name}"]`), value)
-    }
-    await tap(form.querySelector('.rental-form__submit'))
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请先登录'])
-    expect((form.querySelector('input[name="fullname"]') as HTMLInputElement).value).toBe('王女士')
+    expect(app.stack.top()?.route).toBe('pages/login/login')
+    await type(field(app, '请输入手机号码'), USERS.demo.phone)
+    await type(field(app, '请输入密码'), USERS.demo.password)
+    await app.tap('登录')
     expect(app.stack.top()?.route).toBe('pages/index/index')
+    await tap($('[data-entry="renting"]'))
+    expect($('[data-form="renting"]')).not.toBeNull()
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, pathOf, type Api, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
-import { setProcessToken } from '@/common/session'
+import { setProcessToken, useSession } from '@/common/session'
 import { config } from '@/common/config'
 import type { HttpResponse } from '@/platform'
 
@@ -35,6 +35,7 @@ afterEach(() => app?.unmount())
 async function open(route: string, a: Api = api()) {
   app = await openApp('/pages/home/home', a, undefined, loaders)
   setProcessToken('ptok-5')
+  useSession().login('ptok-5')
   await app.stack.open('/' + route)
   await settle()
 }

@@ -21,6 +21,6 @@ describe('settle-in on the sample server', () => {
     await type(name, '青禾画廊')
     await type(phone, '0571-88886666')
     await app.tap('提交')
-    expect(app.platform.log.toasts.map((t) => [t.title, t.icon])).toEqual([['提成申请成功', 'success']])
+    expect(app.platform.log.toasts.map((t) => [t.title, t.icon])).toEqual([['提交申请成功', 'success']])
   })
 })

@@ -34,6 +34,16 @@ async function fill(name: string, phone: string) {
 const submit = async () => { $('.settle-submit')!.click(); await app.settle() }
 const applications = () => app.calls(PATH).filter((c) => 'phone' in c.fields)
 const toasts = () => app.platform.log.toasts.map((t) => [t.title, t.icon])
+/** a whole form filed, its application's answer held back until the test releases it */
+async function filedAndHeld() {
+  const held: Array<(r: HttpResponse) => void> = []
+  await open()
+  app.platform.script.http = (req, fields) =>
+    pathOf(req.url) === PATH && 'phone' in fields ? new Promise((resolve) => held.push(resolve)) : null
+  await fill('墨澜画廊', '13712345678')
+  await submit()
+  return held
+}
 
 describe('settle-in page', () => {
   it('reads its three texts with sign first and shows them sanitised', async () => {
@@ -47,11 +57,19 @@ describe('settle-in page', () => {
     expect(app.platform.log.loading).toEqual([])
   })
 
-  it('a refused read leaves the texts empty and the form working', async () => {
-    await open({ [PATH]: (f) => ('phone' in f ? ok(null) : fail()) })
+  it('a refused read shows the failure text where the texts go, the form still works, and a tap reads again', async () => {
+    let texts: unknown = fail()
+    await open({ [PATH]: (f) => ('phone' in f ? ok(null) : texts) })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('入驻须知')
     await fill('墨澜画廊', '13712345678')
     await submit()
     expect(applications()).toHaveLength(1)
+    texts = ok(TEXTS)
+    $('[data-test="load-failed"]')!.click()
+    await app.settle()
+    expect(app.text()).toContain('入驻须知')
+    expect(app.text()).not.toContain('加载失败，点击重试')
   })
 
   it.each([
@@ -70,29 +88,43 @@ describe('settle-in page', () => {
     expect(applications()).toHaveLength(0)
   })
 
-  it('sends phone then name as typed, blanks and markup included, and says "提成申请成功"; the inputs keep their text', async () => {
+  it('sends phone then name as typed, blanks and markup included, and says "提交申请成功"; the inputs keep their text', async () => {
     await open(undefined, true)
     await fill(' <b>墨澜</b>画廊', '13712345678')
     await submit()
     const call = applications()[0]
     expect(Object.keys(call.fields)).toEqual(['sign', 'token', 'timestamp', 'user_token', 'phone', 'name'])
     expect(call.fields).toMatchObject({ phone: '13712345678', name: ' <b>墨澜</b>画廊' })
-    expect(toasts()).toEqual([['提成申请成功', 'success']])
+    expect(toasts()).toEqual([['提交申请成功', 'success']])
     expect(inputs().map((i) => i.value)).toEqual([' <b>墨澜</b>画廊', '13712345678'])
   })
 
-  it('a double tap sends one application', async () => {
-    const held: Array<(r: HttpResponse) => void> = []
+  it('after a success the button rests: a second "提交" files nothing', async () => {
     await open()
-    app.platform.script.http = (req, fields) =>
-      pathOf(req.url) === PATH && 'phone' in fields ? new Promise((resolve) => held.push(resolve)) : null
     await fill('墨澜画廊', '13712345678')
     await submit()
     await submit()
     expect(applications()).toHaveLength(1)
+    expect(toasts()).toEqual([['提交申请成功', 'success']])
+    expect(($('.settle-submit') as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  it('an application answered after the user left says nothing', async () => {
+    const held = await filedAndHeld()
+    await app.stack.back(1)
+    await app.settle()
     held[0](app.platform.reply(ok(null)))
     await app.settle()
-    expect(toasts()).toEqual([['提成申请成功', 'success']])
+    expect(toasts()).toEqual([])
+  })
+
+  it('a double tap sends one application', async () => {
+    const held = await filedAndHeld()
+    await submit()
+    expect(applications()).toHaveLength(1)
+    held[0](app.platform.reply(ok(null)))
+    await app.settle()
+    expect(toasts()).toEqual([['提交申请成功', 'success']])
   })
 
   it('a refusal says what the server said; no reply says nothing', async () => {

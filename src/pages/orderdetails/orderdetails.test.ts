@@ -69,11 +69,16 @@ describe('order details', () => {
     expect(app.stack.top()).toMatchObject({ route: 'pages/lsn/lsn', query: { lsn: 'SF7' } })
   })
 
-  it('a refused read leaves the empty frame: labels, "包邮", no state and no buttons', async () => {
-    await open(() => fail())
-    expect(lines('.od-receiver')).toEqual(['收货人：', '手机号：', '收货地址：'])
-    expect(lines('.od-info')).toContain('配送费用：包邮')
-    expect([state(), buttons(), $('.od-shipment'), $('.od-aftersale')]).toEqual(['', [], null, null])
+  it('a refused read shows the failure text in place of the boxes and the bar; its tap reads the order again', async () => {
+    let reads = 0
+    await open(() => (++reads === 1 ? fail() : ok(order())))
+    expect(app.byTest('load-failed').textContent).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('包邮')
+    expect([lines('.od-receiver'), state(), buttons(), $('.od-shipment'), $('.od-aftersale')]).toEqual([[], undefined, [], null, null])
+    await tap(app.byTest('load-failed'))
+    expect(app.calls(READ)).toHaveLength(2)
+    expect(lines('.od-receiver')).toEqual(['收货人：王二', '手机号：13900139000', '收货地址：北京市朝阳区798'])
+    expect([state(), buttons()]).toEqual(['待发货', ['申请售后']])
   })
 
   it('"去支付" opens the checkout for the order; back from it the order is read again', async () => {

@@ -56,4 +56,20 @@ describe('the article page', () => {
     expect(q('.readpage-title')?.textContent ?? null).toBe(heading)
     expect(q('.rich-text')?.textContent).toBe('正文')
   })
+
+  it('shows "加载中......" while the first read is out, then the failure with a retry that reads again', async () => {
+    let answer: object | null = null
+    app = await openApp('/pages/agreement/agreement', { [READ]: () => answer, '/v8/app/single/type/identifier': () => ok({ content: '' }) })
+    const release = app.hold(READ)
+    await app.stack.open('/pages/readpage/readpage?id=28')
+    await app.settle()
+    expect(app.top().textContent).toContain('加载中......')
+    release()
+    await app.settle()
+    expect(app.top().textContent).toContain('加载失败，点击重试')
+    answer = ok({ title: '联系我们', content: '<p>电话</p>' })
+    await app.tap('加载失败，点击重试')
+    expect(q('.readpage-title')?.textContent).toBe('联系我们')
+    expect(app.top().textContent).not.toContain('加载失败')
+  })
 })

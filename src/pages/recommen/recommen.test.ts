@@ -50,6 +50,24 @@ describe('recommendation list', () => {
     expect(sent(TYPELIST).map((f) => f.page)).toEqual(['1', '2'])
   })
 
+  it('leaving while the first page loads takes the page\'s "加载中" along', async () => {
+    await open('/pages/recommen/recommen', {}, [TYPELIST])
+    expect(app.platform.log.loading).toEqual(['show'])
+    await app.stack.back(1)
+    await app.settle()
+    held[0].answer(paged(3)({ page: '1' }))
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+  })
+
+  it('a failed first page shows "加载失败，点击重试"; the tap asks it again', async () => {
+    let fails = 1
+    await open('/pages/recommen/recommen', { [TYPELIST]: (f) => (fails-- > 0 ? null : paged(3)(f)) })
+    await s.tap(s.$('[data-test="load-failed"]'))
+    expect(sent(TYPELIST).map((f) => f.page)).toEqual(['1', '1'])
+    expect(s.$$('.goods-cell')).toHaveLength(3)
+  })
+
   it('exactly 10 artworks: the empty second page ends the list; a sort then clears the end and pages from 1', async () => {
     await open('/pages/recommen/recommen', { [TYPELIST]: paged(10) })
     await s.bottom()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, ok, fail, type Api, type Harness } from '@/test/harness'
 import { holdAnswers, onlyPages, screen, type Held } from '@/test/list-kit'
 import { useSession } from '@/common/session'
-import { withoutBlanks } from './search-field'
+import { fieldChange, withoutBlanks } from './search-field'
 
 const LIST = '/v8/app/SearchKeywords/list'
 const SUGGEST = '/v8/app/SearchKeywords/type/keywords'
@@ -213,5 +213,75 @@ describe('search page: typing Chinese through an input method', () => {
 describe('the field rule', () => {
   it.each([['山 水', '山水'], ['\t山\n', '山'], ['a\u3000b', 'ab'], ['a&b', 'a&b']])('%j becomes %j', (typed, kept) => {
     expect(withoutBlanks(typed)).toBe(kept)
+  })
+
+  it.each<[string, string, string, ReturnType<typeof fieldChange>]>([
+    // case, what the page last wrote into the field, what the field holds now, what follows
+    ['a first letter', '', '荷', { field: '荷', suggest: '荷' }],
+    ['a word typed over a chip\'s word', '张远山', '荷', { field: '荷', suggest: '荷' }],
+    ['a letter taken back from a suggestion row\'s word', '秋山', '秋', { field: '秋', suggest: '秋' }],
+    ['a blank after a word: the field drops it, the suggestion keeps it', '秋山', '秋山 ', { field: '秋山', suggest: '秋山 ' }],
+    ['a blank inside', '秋', '秋 山', { field: '秋山', suggest: '秋 山' }],
+    ['only blanks', '', '  ', { field: '', suggest: null }],
+    ['the field emptied', '山水', '', { field: '', suggest: null }],
+    ['the same text again (a composition\'s end and its input)', '山水', '山水', null],
+  ])('%s', (_case, held, now, change) => {
+    expect(fieldChange(held, now)).toEqual(change)
+  })
+})
+
+describe('search page: the field shows what is searched', () => {
+  it('a word typed over a chip\'s word asks its suggestions, and the search, the title and the history use it', async () => {
+    await openSearch({ signedIn: true, api: api({ [LIST]: () => ok({ user: words('张远山'), platform: [] }) }) })
+    await type('荷')
+    await submit()
+    await app.stack.back(1)
+    await app.settle()
+    await s.tap(chip('history', '张远山'))
+    await app.stack.back(1)
+    await app.settle()
+    expect(field().value).toBe('张远山')
+    await type('荷')
+    expect(app.calls(SUGGEST).map((c) => c.fields.keywords)).toEqual(['荷', '荷'])
+    await submit()
+    expect(topQuery()).toEqual({ keywords: '荷', title: '荷' })
+    expect(app.calls(SAVE).map((c) => c.fields.name)).toEqual(['荷', '张远山', '荷'])
+  })
+
+  it('a word typed over a suggestion row\'s word is the one searched', async () => {
+    await openSearch({ api: api({ [SUGGEST]: () => ok([{ product_title: '《秋山行旅图》', name: '秋山', count: 2 }]) }) })
+    await type('秋')
+    await s.tap(s.$('.search-suggest__row'))
+    await app.stack.back(1)
+    await app.settle()
+    await type('秋')
+    await submit()
+    expect(topQuery()).toEqual({ keywords: '秋', title: '秋' })
+  })
+
+  it('a chip whose word came as a number searches its text; one with no word does nothing', async () => {
+    await openSearch({ api: api({ [LIST]: () => ok({ user: [{ name: null }, { name: 2024 }], platform: [] }) }) })
+    await s.tap(s.$$('[data-block="history"] .chip')[0])
+    expect(app.stack.top()?.route).toBe('pages/search/search')
+    await s.tap(s.$$('[data-block="history"] .chip')[1])
+    expect(topQuery()).toEqual({ keywords: '2024', title: '2024' })
+  })
+
+  it('blanks typed one by one never stay in the field', async () => {
+    await openSearch()
+    for (const key of ['秋', ' ', '山', ' ', ' ']) await type(field().value + key)
+    expect(field().value).toBe('秋山')
+    await submit()
+    expect(topQuery()).toEqual({ keywords: '秋山', title: '秋山' })
+  })
+})
+
+describe('search page: a failed read', () => {
+  it('without any words yet: "加载失败，点击重试", and the tap reads them again', async () => {
+    let fails = 1
+    await openSearch({ api: api({ [LIST]: () => (fails-- > 0 ? fail() : ok({ user: [], platform: words('花鸟') })) }) })
+    await s.tap(s.$('[data-test="load-failed"]'))
+    expect(s.texts('[data-block="platform"] .chip')).toEqual(['花鸟'])
+    expect(s.$('[data-test="load-failed"]')).toBeNull()
   })
 })

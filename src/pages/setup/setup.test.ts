@@ -43,9 +43,15 @@ describe('the help page', () => {
     expect(rows()).toEqual(['如何注册与登录', '联系我们'])
   })
 
-  it('shows only "联系我们" while nothing has come', async () => {
-    app = await openApp('/pages/setup/setup', { [LIST]: () => fail(1, 'x') })
+  it('shows only "联系我们" while nothing has come, under the failure text of a failed read, whose tap reads again', async () => {
+    let answer: object | null = fail(1, 'x')
+    app = await openApp('/pages/setup/setup', { [LIST]: () => answer })
     expect(rows()).toEqual(['联系我们'])
+    expect(app.text()).toContain('加载失败，点击重试')
+    answer = ok([{ id: 71, title: '如何注册与登录' }])
+    await app.tap('加载失败，点击重试')
+    expect(rows()).toEqual(['如何注册与登录', '联系我们'])
+    expect(app.text()).not.toContain('加载失败')
   })
 
   it('an answer asked for before a sign-in is not shown', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, type Harness } from '@/test/harness'
+import { openPage, PASS, type Harness } from '@/test/harness'
 import { PAGE_LOADERS } from '@/pages/loaders'
 
 // the three side pages of the auctions on the sample server; the pages they open are stand-ins
@@ -48,6 +48,22 @@ describe('the auctions\' side pages', () => {
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.settle()
     expect(app.stack.top()?.route).toBe('pages/search/search')
+  })
+
+  it('the rules page and the stand-in page whose read failed offer their retry', async () => {
+    let answer: unknown = null
+    app = await openPage('/pages/home/home', { sample: true, loaders, api: { '/v8/app/single/type/identifier': () => answer, '/v8/app/single/type/read': () => answer } })
+    await app.server!.control('/settings', { auction: '0' })
+    for (const url of ['/pages/auction-notice/auction-notice', '/pages/special-performance/special-performance']) {
+      answer = null
+      await app.stack.open(url)
+      await app.settle()
+      expect(app.text()).toContain('加载失败，点击重试')
+      answer = PASS
+      await app.tap('加载失败，点击重试')
+      expect(app.text()).not.toContain('加载失败')
+      expect(app.top().querySelector('.rich-text')?.textContent).toBeTruthy()
+    }
   })
 
   it('the purchase notes are six paragraphs of the app\'s own, with no request', async () => {

@@ -68,4 +68,17 @@ describe('start page', () => {
       app = await openApp('/pages/startpage/startpage', { '/v8/app/ad/list': answer })
       expect(route()).toBe('pages/home/home')
     })
+
+  it('shows its launch look, not a blank page, while the slides are on their way', async () => {
+    app = await openApp('/pages/home/home', { '/v8/app/ad/list': () => ok(slides(2)) })
+    const release = app.hold('/v8/app/ad/list')
+    await app.stack.open('/pages/startpage/startpage')
+    await app.settle()
+    expect(app.top().querySelector('.startpage')?.classList.contains('startpage--guide')).toBe(true)
+    expect(app.top().querySelector('.slide-track')).toBeNull()
+    release()
+    await app.settle()
+    // the look stays under the slides while their pictures come
+    expect(app.top().querySelectorAll('.startpage--guide .slide-track__page')).toHaveLength(2)
+  })
 })

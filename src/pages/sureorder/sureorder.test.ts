@@ -58,7 +58,8 @@ describe('order confirmation: a new order', () => {
   it('a balance equal to the total pays it all: one save, no provider, then the order list', async () => {
     await open('cart=880', { [SAVE]: () => ok({ status: 1 }) })
     await tap($('.so-balance'))
-    expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥3000.00', '运费￥0', '余额支付￥3000', '实付￥0'])
+    // the balance pays the total itself, written as the total is
+    expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥3000.00', '运费￥0', '余额支付￥3000.00', '实付￥0'])
     expect(text('.so-balance')).toBe('余额支付(钱包余额￥0.00)')
     await tap(submit())
     expect(app.platform.log.modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否确认订单']])
@@ -129,9 +130,28 @@ describe('order confirmation: a new order', () => {
     await tap(submit())
     await app.stack.back()
     await app.settle()
+    // back on the paid checkout: it says so, and pays nothing again
+    expect(submit().textContent).toBe('订单已支付')
+    expect((submit() as HTMLButtonElement).disabled).toBe(true)
     await tap(submit())
     expect(app.calls(UNIFIED)).toHaveLength(3)
     expect(app.calls(SAVE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a slow save that the balance pays', SAVE, { [SAVE]: () => ok({ status: 1 }) }, true],
+    ['the unified order of the payment', UNIFIED, {}, false],
+  ])('while %s is under way the user cannot leave; then the order list opens', async (_, path, over, balance) => {
+    await open('cart=880', over)
+    if (balance) await tap($('.so-balance'))
+    const release = app.hold(path)
+    await tap(submit())
+    expect(await app.stack.back()).toBe(false)
+    expect(top()).toBe('pages/sureorder/sureorder')
+    release()
+    await app.settle()
+    expect(top()).toBe('pages/buyorder/buyorder')
+    expect(app.stack.state.pages.map((p) => p.route)).toEqual(['pages/home/home', 'pages/sureorder/sureorder', 'pages/buyorder/buyorder'])
   })
 
   it('without a default address: "收货地不能为空" and no dialog', async () => {
@@ -188,6 +208,23 @@ describe('order confirmation: a new order', () => {
 })
 
 describe('order confirmation: an existing unpaid order', () => {
+  it('pays nothing until the order has been read: the failure text reads it again, then "支付" pays its way', async () => {
+    let reads = 0
+    const order = api()[READ]
+    await open('sn=M77&id=7', { [READ]: (f, r) => (++reads === 1 ? fail(1, '') : order(f, r)) })
+    expect(text('[data-test="load-failed"]')).toBe('加载失败，点击重试')
+    expect((submit() as HTMLButtonElement).disabled).toBe(true)
+    expect($('[aria-label="支付宝支付"]').getAttribute('aria-disabled')).toBe('true')
+    await tap(submit())
+    expect(app.calls(UNIFIED)).toEqual([])
+    await tap($('[data-test="load-failed"]'))
+    expect(app.calls(READ)).toHaveLength(2)
+    expect(rows('.goods-row')).toEqual(['溪山清远￥860.00X1'])
+    expect(text('.so-bar__due')).toBe('微信支付：￥860.00')
+    await tap(submit())
+    expect(app.calls(UNIFIED).map((c) => [c.fields.sn, c.fields.type])).toEqual([['M77', 'wxpay']])
+  })
+
   it('reads the order and the balance, shows its receiver and locked way, and pays it with its provider', async () => {
     await open('sn=M77&id=7')
     expect(app.calls(READ).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', sn: 'M77', id: '7' })])

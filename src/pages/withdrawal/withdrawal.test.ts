@@ -154,4 +154,48 @@ describe('the withdrawal page', () => {
     await app.settle()
     expect(app.calls(APPLY)).toHaveLength(1)
   })
+
+  it('a failed balance read shows the failure text and lets no amount pass; its tap reads again', async () => {
+    let answer: unknown = null
+    await open({ ...server(100), [ACCOUNT]: () => answer })
+    expect(balanceLine()).toBe('钱包余额￥')
+    await fill('50')
+    await apply()
+    expect(lastToast(app)?.title).toBe('请输入有效金额')
+    answer = ok({ balance: '100.00' })
+    await app.tap('加载失败，点击重试')
+    expect(balanceLine()).toBe('钱包余额￥100.00')
+    await apply()
+    expect(app.calls(APPLY)).toHaveLength(1)
+  })
+})
+
+describe('a slow application', () => {
+  it('shows "加载中" while it is out; left for the balance page, its reply says nothing there, and the balance page reads the new balance', async () => {
+    let balance = '100.00'
+    app = await openApp('/pages/balance/balance', {
+      '/v8/app/user/type/balance': () => ok({ balance }),
+      [ACCOUNT]: () => ok({ balance }),
+      [APPLY]: () => { balance = '50.00'; return ok(null) },
+    }, (p) => p.store.set('user_token', 'tok-1'))
+    useSession().login('tok-1')
+    await app.tap('提现')
+    await fill('50')
+    const release = app.hold(APPLY)
+    await apply()
+    expect(app.platform.log.loading).toEqual(['show'])
+    await app.stack.back()
+    await app.settle()
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    release()
+    await app.settle()
+    expect(app.calls(APPLY)).toHaveLength(1)
+    expect(app.platform.log.toasts).toEqual([])
+    expect(app.stack.top()?.route).toBe('pages/balance/balance')
+    // shown again (the application filed meanwhile), it reads the balance again
+    app.platform.setVisible(false)
+    app.platform.setVisible(true)
+    await app.settle()
+    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥50.00')
+  })
 })

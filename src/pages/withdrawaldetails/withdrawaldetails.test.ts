@@ -33,11 +33,25 @@ describe('the withdrawal records', () => {
     expect(app.text()).toContain('到底了...')
   })
 
-  it('with no records shows "没有数据"; a refused read too', async () => {
-    for (const answer of [ok([]), fail(1, 'x')]) {
-      app = await openApp('/pages/withdrawaldetails/withdrawaldetails', { [RECORDS]: () => answer })
-      expect(app.text()).toContain('没有数据')
-      app.unmount()
-    }
+  it('with no records shows "没有数据"; a refused read shows the failure text, whose tap asks again', async () => {
+    app = await openApp('/pages/withdrawaldetails/withdrawaldetails', { [RECORDS]: () => ok([]) })
+    expect(app.text()).toContain('没有数据')
+    app.unmount()
+    let answer: unknown = fail(1, 'x')
+    app = await openApp('/pages/withdrawaldetails/withdrawaldetails', { [RECORDS]: () => answer })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('没有数据')
+    answer = ok([record(1, 1)])
+    await app.tap('加载失败，点击重试')
+    expect(rowsText()).toEqual([['已处理', '-11']])
+  })
+
+  it('on a tall screen that 10 short rows do not fill, asks page 2 without a scroll and shows all 12', async () => {
+    const pages: Record<string, unknown[]> = { 1: Array.from({ length: 10 }, (_, i) => record(i)), 2: [record(10), record(11)] }
+    // the memory screen is 800 high: content of 800 leaves the bottom in view
+    app = await openApp('/pages/withdrawaldetails/withdrawaldetails', { [RECORDS]: (f) => ok(pages[f.page] ?? []) }, (p) => { p.viewportState.content = 800 })
+    expect(app.calls(RECORDS).map((c) => c.fields.page)).toEqual(['1', '2'])
+    expect(rowsText()).toHaveLength(12)
+    expect(app.text()).toContain('到底了...')
   })
 })

@@ -3,7 +3,7 @@ import { startEarly, type EarlyHost, type EarlySettings } from './early-start'
 import { EARLY_SLOT, takeEarlyReply } from './early'
 import { createWebPlatform } from './index'
 import { config } from '@/common/config'
-import { envelope, signature } from '@/common/request'
+import { envelope, readReply, signature } from '@/common/request'
 import { setProcessToken } from '@/common/session'
 import { HOME_FEED_PATH } from '@/api/early'
 import type { HttpRequest } from '../types'
@@ -43,7 +43,7 @@ describe('the page asks for home\'s feed before the app has loaded', () => {
     expect(fields.token).toBe(config.token)
     expect(fields.user_token).toBe('tok-7')
     // and the app's own call is that call
-    expect(takeEarlyReply(appFeedCall('tok-7'), w)).toBe(call.reply)
+    expect(await takeEarlyReply(appFeedCall('tok-7'), w)).toEqual(await call.reply)
   })
 
   it.each([
@@ -76,16 +76,18 @@ describe('the app takes the early reply', () => {
     expect(takeEarlyReply(appFeedCall('tok-7'), w)).toBeNull()
   })
 
-  it('sends the call itself when the early one got no reply, and only that once', async () => {
+  it('takes an early call that got no reply as its own failed answer: nothing goes out again by itself', async () => {
     const page = host({ firstUse: 'true' }, vi.fn(async () => { throw new TypeError('offline') }))
     startEarly(SETTINGS, page)
     ;(window as unknown as Record<string, unknown>)[EARLY_SLOT] = page[EARLY_SLOT]
     const own = vi.fn(async () => new Response('{"code":0,"data":{"banner":[1]}}'))
     vi.stubGlobal('fetch', own)
     const http = createWebPlatform({ appid: 'test', version: '1', sandbox: false }).http
-    expect(await http.send(appFeedCall(''))).toEqual({ status: 200, text: '{"code":0,"data":{"banner":[1]}}' })
+    const first = await http.send(appFeedCall(''))
+    expect(readReply(first).kind).not.toBe('ok')
+    expect(own).not.toHaveBeenCalled()
+    // the page's retry is a call of its own
+    expect(readReply(await http.send(appFeedCall(''))).kind).toBe('ok')
     expect(own).toHaveBeenCalledTimes(1)
-    await http.send(appFeedCall(''))
-    expect(own).toHaveBeenCalledTimes(2)
   })
 })

@@ -17,7 +17,8 @@ function sameCall(call: EarlyCall, req: HttpRequest): boolean {
 /**
  * The reply of a call the page started before the app ran, when `req` is that same call (the
  * same address and fields, the same user); each is taken once. Null: send it as usual. The
- * promise gives null when the early call got no reply, and the caller then sends its own.
+ * early call's outcome is the app's own, a call that got no reply included: nothing is sent
+ * again by itself.
  */
 export function takeEarlyReply(req: HttpRequest, host: Record<string, unknown> = window as unknown as Record<string, unknown>): Promise<HttpResponse | null> | null {
   const calls = host[EARLY_SLOT]

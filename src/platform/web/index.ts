@@ -8,11 +8,10 @@ import { takeEarlyReply } from './early'
 const HTTP_TIMEOUT_MS = 15000
 
 async function send(req: HttpRequest): Promise<HttpResponse | null> {
+  // the call the page made before the app ran is this call: its outcome, no reply included, is
+  // the app's own (no call goes out twice by itself)
   const early = takeEarlyReply(req)
-  if (early) {
-    const res = await early
-    if (res) return res
-  }
+  if (early) return early
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT_MS)
   try {

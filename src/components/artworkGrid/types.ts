@@ -1,0 +1,15 @@
+import type { ListView } from '@/common/paging'
+
+export interface ArtworkGridProps {
+  /** the list's rows; anything that is not a record is left out */
+  rows: readonly unknown[]
+  /** the list has ended: the end marker goes under the rows */
+  nomore: boolean
+  /** what stands in place of the rows while there are none (the list's view) */
+  view: ListView
+}
+
+export interface ArtworkGridEvents {
+  /** the failure text of a first page was tapped */
+  retry: []
+}

@@ -1,0 +1,16 @@
+import type { LedgerEntry } from '@/api/wallet'
+import type { ListView } from '@/common/paging'
+
+export interface LedgerRowsProps {
+  rows: LedgerEntry[]
+  nomore: boolean
+  /** the list's view: a failed first page shows its failure text in place of the rows */
+  view: ListView
+  /** the balance ledger: a blank between sign and value, and "-" for any change but 1 */
+  balanceLedger: boolean
+}
+
+export interface LedgerRowsEvents {
+  /** the failure text was tapped */
+  retry: []
+}

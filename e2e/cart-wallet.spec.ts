@@ -16,6 +16,7 @@ const BALANCE = 'pages/balance/balance'
 const TOPUP = 'pages/topup/topup'
 const LEDGER = 'pages/touchbalance/touchbalance'
 const ENTRY = 'pages/securityinput/securityinput'
+const SCAN = 'pages/securitycheck/securitycheck'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
@@ -154,6 +155,7 @@ test('scan a QR picture from home → the code → "验证成功" → the produc
   await topPage(page, HOME).getByRole('button', { name: '更多' }).click()
   const chooser = page.waitForEvent('filechooser')
   await topPage(page, HOME).getByText('扫一扫').click()
+  await topPage(page, SCAN).getByText('二维码识别').click()
   const scanner = page.getByRole('dialog', { name: '扫一扫' })
   await expect(scanner.getByRole('button', { name: '从相册选择' })).toBeVisible()
   await scanner.getByRole('button', { name: '从相册选择' }).click()
@@ -195,6 +197,7 @@ test('the camera: a fake webcam showing the QR code fills the code entry page', 
     await openAsReturning(page, await signInAs(request))
     await topPage(page, HOME).getByRole('button', { name: '更多' }).click()
     await topPage(page, HOME).getByText('扫一扫').click()
+    await topPage(page, SCAN).getByText('二维码识别').click()
     await expect(topPage(page, ENTRY).getByPlaceholder('输入防伪码')).toHaveValue(code, { timeout: 15_000 })
   } finally {
     await browser.close()

@@ -133,7 +133,7 @@ test('settle-in: a wrong phone is refused, name and phone are taken', async ({ p
   await expect(toast(page)).toHaveText('请输入正确的联系电话')
   await form.getByPlaceholder('请输入联系电话').fill('13712345678')
   await form.locator('.settle-submit').click()
-  await expect(toast(page)).toContainText('提成申请成功')
+  await expect(toast(page)).toContainText('提交申请成功')
 })
 
 test('rental: both notices posted, shown in their lists, the call button on the notice list', async ({ page, request }) => {

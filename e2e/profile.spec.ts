@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import sharp from 'sharp'
-import { test, expect, resetSample, openAsReturning, topPage, signInAs, goBack } from './support'
+import { test, expect, resetSample, openAsReturning, topPage, signInAs, goBack, sampleApi, USERS } from './support'
 
 const PERSONAL = 'pages/personal/personal'
 const USERINFO = 'pages/userinfo/userinfo'
@@ -196,4 +196,18 @@ test.describe('withdrawal', () => {
     await w.getByText('全部提现').click()
     await expect(w.locator('input[name="amount"]')).toHaveValue('8800')
   })
+})
+
+test('twelve withdrawal records, whose rows do not fill the phone, all show without a scroll', async ({ page, request }) => {
+  const token = await signInAs(request, USERS.second)
+  for (let i = 0; i < 12; i++) {
+    await sampleApi(request, '/v8/app/cash/type/apply', { user_token: token, price: '1', pass: USERS.second.password, bank_accounts: '13900139000', bank_identity: '青山' })
+  }
+  await openAsReturning(page, token)
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.locator('[data-entry="资金管理"]').click()
+  await topPage(page, 'pages/moneymanage/moneymanage').getByText('提现明细').click()
+  const records = topPage(page, RECORDS)
+  await expect(records.locator('[data-test="record"]')).toHaveCount(12)
+  await expect(records.getByText('到底了...')).toBeVisible()
 })

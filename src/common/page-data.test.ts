@@ -67,8 +67,9 @@ type Replies = Record<string, () => unknown>
  * Opens a stand-in page over home. Paths in `replies` answer at once; `held` paths wait until
  * the test answers them, one by one (`answer` the oldest, `answerLast` the newest).
  */
-async function open(route: string, replies: Replies, held: string[] = []) {
+async function open(route: string, replies: Replies, held: string[] = [], screen?: number) {
   app = await openApp('/pages/home/home', {}, (p) => {
+    if (screen !== undefined) p.viewportState.content = screen
     const api = Object.fromEntries(Object.entries(replies).map(([k, f]) => [k, () => f()]))
     const list = holdAnswers(p, api, held)
     gate.list = list
@@ -216,6 +217,13 @@ describe('a paged list of a page', () => {
     await app.settle()
     expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '1', '2'])
     expect(list.nomore).toBe(true)
+  })
+
+  it('measures rows that came before the page was on screen once it is, and goes on to the next page', async () => {
+    const answers: unknown[] = [ok(rows(1, 10)), ok(rows(11, 2))]
+    await open('/pages/lister/lister', { '/list': () => answers.shift() }, [], 800)
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '2'])
+    expect(list.rows).toHaveLength(12)
   })
 
   it('asks again, on its next show, for the page whose answer came while it was covered', async () => {

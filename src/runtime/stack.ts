@@ -39,6 +39,8 @@ export interface PageInstance {
   closed: boolean
   /** work under way that the user may not leave (an order being saved or paid) */
   holds: number
+  /** rows came while the page could not be measured (not yet on screen, or jumping to its place) */
+  bottomOwed: boolean
 }
 
 export interface OpenPage {
@@ -138,8 +140,14 @@ export class PageStack {
    * sits at its bottom, has reached its bottom as surely as by scrolling there.
    */
   checkBottom(inst: PageInstance): void {
+    if (inst.closed) return
     const top = this.top()
-    if (this.jumping > 0 || !top || toRaw(inst) !== toRaw(top) || !inst.visible || !inst.mounted || !this.appVisible) return
+    if (this.jumping > 0 || !top || toRaw(inst) !== toRaw(top) || !inst.visible || !inst.mounted || !this.appVisible) {
+      // measured once it is on screen and in its place
+      inst.bottomOwed = true
+      return
+    }
+    inst.bottomOwed = false
     const vp = platform().viewport
     const near = vp.scrollTop() + vp.height() >= vp.contentHeight() - REACH_BOTTOM_PX
     inst.atBottom = near
@@ -238,6 +246,7 @@ export class PageStack {
       life: 0,
       closed: false,
       holds: 0,
+      bottomOwed: false,
     }) as PageInstance
     this.created.add(toRaw(inst))
     return inst
@@ -294,13 +303,22 @@ export class PageStack {
       // while the page jumps to its place, the scroll events on the way (the old page's position
       // clamped to the new page) are not the user's and reach no page: no false "reached bottom"
       this.jumping++
-      void nextTick(() => platform().viewport.scrollTo(restore, 0, () => { this.jumping-- }))
+      void nextTick(() => platform().viewport.scrollTo(restore, 0, () => {
+        this.jumping--
+        this.owedBottom()
+      }))
       if (top.mounted && this.appVisible) this.fireShow(top)
     }
   }
 
   private fireShow(p: PageInstance): void {
     for (const h of p.hooks.show) h()
+    this.owedBottom()
+  }
+
+  private owedBottom(): void {
+    const top = this.top()
+    if (top?.bottomOwed) this.checkBottom(top)
   }
 
   private fireHide(p: PageInstance): void {

@@ -4,8 +4,6 @@
 // their contrast check.
 export const FIXED_COLOURS: ReadonlyArray<{ hex: string; use: string }> = [
   { hex: '#c51e1e', use: 'action red: bottom-bar and sheet buttons, followed state, lot state "正在拍"' },
-  { hex: '#f14848', use: '"加入购物车" and the add-to-cart sheet\'s "确定", white text' },
-  { hex: '#ee0f0f', use: 'prices in grids, sheets and the product page' },
   { hex: '#c51e3a', use: 'the active sort arrow; the order details buttons' },
   { hex: '#1db375', use: 'lot state "预展中"' },
   { hex: '#a8a8a8', use: 'lot state "已结束"' },

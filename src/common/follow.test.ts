@@ -81,7 +81,6 @@ async function onDetail(reply: (f: Record<string, string>) => unknown, hold: str
 }
 const button = () => app.$('.follow-button')!
 const tap = () => app.tap(button())
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
 
 describe('follow button', () => {
   it.each([
@@ -94,7 +93,7 @@ describe('follow button', () => {
     follow.take({ isCollection: 0, isCollectionId: 77 })
     await tap()
     expect(follow.isCollection.value).toBe(false)
-    expect(toasts()).toEqual(['关注失败，请稍后再试'])
+    expect(app.toasts()).toEqual(['关注失败，请稍后再试'])
   })
 
   it('follow, unfollow, follow: each save\'s id is the key of the next unfollow', async () => {
@@ -102,7 +101,7 @@ describe('follow button', () => {
     await onDetail(() => ok({ id: ++next }))
     for (let i = 0; i < 4; i++) await tap()
     expect(app.calls(DELETE).map((c) => c.fields.id)).toEqual(['41', '42'])
-    expect(toasts()).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
+    expect(app.toasts()).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
   })
 
   it('a double tap sends one save', async () => {
@@ -113,7 +112,7 @@ describe('follow button', () => {
     held[0].answer(ok({ id: 5 }))
     await app.settle()
     expect(app.calls(SAVE)).toHaveLength(1)
-    expect(toasts()).toEqual(['已关注'])
+    expect(app.toasts()).toEqual(['已关注'])
   })
 
   it.each([
@@ -126,7 +125,7 @@ describe('follow button', () => {
     await app.settle()
     held[0].answer(ok({ id: 5 }))
     await app.settle()
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
     expect(app.stack.top()?.route).toBe(route)
     expect(follow.isCollection.value).toBe(false)
   })

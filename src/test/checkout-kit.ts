@@ -13,14 +13,14 @@ export const HOME = { id: 501, fullname: '李墨', phone: '13800138000', provinc
 
 /** reads and taps the checkout that `app()` shows on top */
 export function checkoutScreen(app: () => Harness) {
-  const $ = (sel: string) => app().top().querySelector(sel) as HTMLElement
+  const $ = (sel: string) => app().$(sel) as HTMLElement
   return {
     $,
     text: (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim(),
-    rows: (sel: string) => Array.from(app().top().querySelectorAll(sel)).map((r) => r.textContent?.replace(/\s+/g, '')),
+    rows: (sel: string) => app().$$(sel).map((r) => r.textContent?.replace(/\s+/g, '')),
     tap: async (el: Element | null) => { (el as HTMLElement).click(); await app().settle() },
     submit: () => $('.so-bar__btn'),
-    toasts: () => app().platform.log.toasts.map((t) => t.title),
+    toasts: () => app().toasts(),
     top: () => app().stack.top()?.route,
   }
 }

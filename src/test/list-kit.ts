@@ -41,8 +41,7 @@ export function holdAnswers(p: MemoryPlatform, api: Api, hold: string[]): Held[]
 }
 
 export function screen(app: Harness) {
-  const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-  const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
+  const { $, $$ } = app
   return {
     $,
     $$,
@@ -63,7 +62,7 @@ export function screen(app: Harness) {
       await app.settle()
     },
     routes: () => app.stack.openPages().map((p) => `${p.route}?${new URLSearchParams(p.query).toString()}`),
-    toasts: () => app.platform.log.toasts.map((t) => t.title),
+    toasts: app.toasts,
   }
 }
 

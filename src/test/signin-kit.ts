@@ -73,7 +73,8 @@ export async function tokenOf(app: Harness, user: SampleUser = USERS.demo): Prom
 }
 
 export const routes = (app: Harness) => app.stack.openPages().map((p) => p.route.split('/')[1])
-export const toasts = (app: Harness) => app.platform.log.toasts.map((t) => t.title)
+/** the toasts shown so far (the harness's own reader) */
+export const toasts = (app: Harness) => app.toasts()
 export const lastToast = (app: Harness) => app.platform.log.toasts.at(-1)
 
 /** Holds every reply until the returned release: `app.hold()`, as older tests call it. */

@@ -78,7 +78,6 @@ const minus = () => app.tap(app.byRole('button', '减少'))
 const tapChip = (name: string) => app.tap(chip(name))
 /** the line of the sheet's head that starts with `start` */
 const line = (start: string | RegExp) => app.byText(start).textContent
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
 const writes = () => app.calls(CART).map((c) => [c.fields.attr_id, c.fields.amount])
 const loads = () => app.calls(ATTR).length
 const cartIdOf = (edition: number) => {
@@ -130,7 +129,7 @@ describe('purchase sheet: stepper', () => {
     // at the stock: lowered to it, told, and reported as shown
     await plus()
     expect(shown()).toBe('2')
-    expect(toasts()).toEqual(['不在库存范围'])
+    expect(app.toasts()).toEqual(['不在库存范围'])
     expect(reported.handelAdd).toEqual([{ id: 1021, amount: 1 }, { id: 1021, amount: 2 }, { id: 1021, amount: 2 }])
   })
 
@@ -141,7 +140,7 @@ describe('purchase sheet: stepper', () => {
     await plus()
     await minus()
     expect(shown()).toBe('0')
-    expect(toasts()).toEqual(['不在库存范围', '不可以再减了'])
+    expect(app.toasts()).toEqual(['不在库存范围', '不可以再减了'])
     expect(reported.handelAdd).toEqual([{ id: 1012, amount: 0 }, { id: 1012, amount: 0 }])
   })
 
@@ -149,10 +148,10 @@ describe('purchase sheet: stepper', () => {
     await openSheet(true)
     await plus()
     await minus()
-    expect(toasts()).toEqual(['未选中属性', '未选中属性'])
+    expect(app.toasts()).toEqual(['未选中属性', '未选中属性'])
     await tapChip('原作')
     await minus()
-    expect([shown(), toasts().at(-1)]).toEqual(['1', '不可以再减了'])
+    expect([shown(), app.toasts().at(-1)]).toEqual(['1', '不可以再减了'])
     expect(reported.handelAdd).toEqual([{ id: 1011, amount: 1 }])
   })
 })
@@ -179,7 +178,7 @@ describe('purchase sheet: add to cart', () => {
     await tapChip('原作·典藏装裱')
     await app.tap('确定')
     expect(writes()).toEqual([['1012', '0'], ['1011', '0'], ['1013', '4']])
-    expect(toasts()).toEqual(['库存不足'])
+    expect(app.toasts()).toEqual(['库存不足'])
   })
 
   it('"确定" without a chip writes nothing and reports an empty list; closing hands back the snapshot', async () => {
@@ -215,7 +214,7 @@ describe('purchase sheet: what a failure says', () => {
     await tapChip('原作')
     await app.tap(button)
     expect(writes()).toHaveLength(3)
-    expect(toasts()).toEqual(['库存不足'])
+    expect(app.toasts()).toEqual(['库存不足'])
   })
 })
 
@@ -235,7 +234,7 @@ describe('purchase sheet: its page left while it writes', () => {
     await app.settle()
     release()
     await app.settle()
-    expect([toasts(), loads(), app.platform.log.modals, reported.handelHide, app.stack.top()?.route]).toEqual([[], 1, [], [], 'pages/car/car'])
+    expect([app.toasts(), loads(), app.platform.log.modals, reported.handelHide, app.stack.top()?.route]).toEqual([[], 1, [], [], 'pages/car/car'])
   })
 })
 
@@ -249,7 +248,7 @@ describe('purchase sheet: failed writes and a rising sheet', () => {
     await tapChip('原作')
     api[CART] = broken
     await app.tap('确定')
-    expect(toasts()).toEqual(said)
+    expect(app.toasts()).toEqual(said)
     expect(reported.handelHide).toEqual([])
     expect(s.isshowaddcar).toBe(true)
     expect(chosenChip()?.textContent).toBe('原作')
@@ -329,7 +328,7 @@ describe('purchase sheet: buy now', () => {
     await tapChip('原作')
     api[ATTR] = reload
     await buy()
-    expect(toasts()).toEqual(['商品信息加载失败，请重试'])
+    expect(app.toasts()).toEqual(['商品信息加载失败，请重试'])
     expect(app.platform.log.modals).toEqual([])
   })
 
@@ -353,7 +352,7 @@ describe('purchase sheet: buy now', () => {
     await openSheet(false, { api: { [CART]: (f) => (f.attr_id === '1011' ? answer : PASS) } })
     await tapChip('原作')
     await buy()
-    expect(toasts()).toEqual(told)
+    expect(app.toasts()).toEqual(told)
     expect([loads(), app.platform.log.modals]).toEqual([1, []])
     // the purchase is over, so the next tap tries again
     await buy()
@@ -365,7 +364,7 @@ describe('purchase sheet: buy now', () => {
     await openSheet(false, { api: { [ATTR]: changed((data) => { data.list[0].amount = 5 }) } })
     await tapChip('原作·典藏装裱')
     await buy()
-    expect(toasts()).toEqual(['不在库存范围'])
+    expect(app.toasts()).toEqual(['不在库存范围'])
     expect(writes()).toEqual([])
     await tapChip('原作')
     await buy()

@@ -27,14 +27,12 @@ async function open(a: Api = api(), signedIn = true) {
   await app.stack.open('/pages/index/index')
   await app.settle()
 }
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const form = (kind: 'renting' | 'rent') => $(`[data-form="${kind}"]`)
+const form = (kind: 'renting' | 'rent') => app.$(`[data-form="${kind}"]`)
 const routes = () => app.stack.openPages().map((p) => p.route)
 
 async function fill(kind: 'renting' | 'rent', values: Record<string, string>) {
-  if (!form(kind)) await tap($(`[data-entry="${kind}"]`))
+  if (!form(kind)) await tap(app.$(`[data-entry="${kind}"]`))
   const box = form(kind)!
   if (values.market !== undefined) {
     app.platform.script.actionSheet = (items) => items.indexOf(values.market)
@@ -54,9 +52,9 @@ const GOOD = { market: '宋庄画家村', address: '小堡村东街18号', rent:
 describe('the sign-in comes first', () => {
   it.each(['renting', 'rent'] as const)('signed out, the "%s" entry opens the sign-in page instead of the form', async (kind) => {
     await open(api(), false)
-    await tap($(`[data-entry="${kind}"]`))
+    await tap(app.$(`[data-entry="${kind}"]`))
     expect(routes()).toEqual(['pages/home/home', 'pages/index/index', 'pages/login/login'])
-    expect(toasts()).toEqual(['请先登录'])
+    expect(app.toasts()).toEqual(['请先登录'])
     expect(app.platform.store.get('detailsid')).toBe('pages/index/index')
     await app.stack.back(1)
     await app.settle()
@@ -70,7 +68,7 @@ describe('the sign-in comes first', () => {
     useSession().logout()
     await app.settle()
     expect(form('renting')).toBeNull()
-    await tap($('[data-entry="renting"]'))
+    await tap(app.$('[data-entry="renting"]'))
     expect(routes().at(-1)).toBe('pages/login/login')
   })
 })
@@ -84,7 +82,7 @@ describe('what a notice sends', () => {
     await open()
     await fill('rent', values)
     await publish('rent')
-    expect(toasts()).toEqual([message])
+    expect(app.toasts()).toEqual([message])
     expect(app.calls(SAVE)).toHaveLength(0)
   })
 
@@ -93,7 +91,7 @@ describe('what a notice sends', () => {
     await fill('rent', { ...GOOD, address: ' 小堡村 18号 ', rent: ' 3200 ', fullname: ' 林女士' })
     await publish('rent')
     expect(app.calls(SAVE)[0].fields).toMatchObject({ name: '宋庄画家村', address: '小堡村 18号', rent: '3200', fullname: '林女士', ctype: '放租' })
-    await tap($('[data-entry="rent"]'))
+    await tap(app.$('[data-entry="rent"]'))
     expect((form('rent')!.querySelector('input[name="address"]') as HTMLInputElement).value).toBe(' 小堡村 18号 ')
   })
 })
@@ -105,7 +103,7 @@ describe('the market names', () => {
     await fill('renting', { address: 'A区', rent: '1000', fullname: '王女士', phone: '13812345678' })
     expect(form('renting')!.querySelector('.rental-form__row')?.textContent).toContain('加载失败，点击重试')
     await publish('renting')
-    expect(toasts()).toEqual(['请点击选择你的市场名称'])
+    expect(app.toasts()).toEqual(['请点击选择你的市场名称'])
     names = ok(['古玩城二期'])
     const offered: string[][] = []
     app.platform.script.actionSheet = (items) => { offered.push(items); return 0 }
@@ -135,7 +133,7 @@ describe('a post answered late', () => {
     await app.settle()
     held[0](app.platform.reply(ok(null)))
     await app.settle()
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
     expect(routes()).toEqual(['pages/home/home'])
   })
 })

@@ -6,9 +6,8 @@ import { lastToast, order } from '@/test/signin-kit'
 
 let app: Harness
 afterEach(() => app?.unmount())
-const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
 async function click(sel: string) {
-  q(sel)!.click()
+  app.$(sel)!.click()
   await app.settle()
 }
 
@@ -17,16 +16,16 @@ describe('the service pages', () => {
     const READ = '/v8/app/single/type/read'
     app = await openApp('/pages/about/about', { [READ]: () => ok({ title: '联系我们', content: '<p>x</p>' }) })
     expect(app.calls(READ)[0].fields).toMatchObject({ id: '28', user_token: '' })
-    expect(q('.about-title')?.textContent).toBe('联系我们')
+    expect(app.$('.about-title')?.textContent).toBe('联系我们')
     app.unmount()
     let answer: object = fail(1, 'x')
     app = await openApp('/pages/about/about', { [READ]: () => answer })
-    expect(q('.about')?.textContent).toContain('加载失败，点击重试')
+    expect(app.$('.about')?.textContent).toContain('加载失败，点击重试')
     expect(app.platform.log.toasts).toHaveLength(0)
     answer = ok({ title: '联系我们' })
     await app.tap('加载失败，点击重试')
     expect(app.calls(READ)).toHaveLength(2)
-    expect(q('.about')?.textContent?.trim()).toBe('联系我们')
+    expect(app.$('.about')?.textContent?.trim()).toBe('联系我们')
   })
 
   it('"马上一键拨号" hands the configured service number to the dialler', async () => {
@@ -49,11 +48,11 @@ describe('the service pages', () => {
 
   it('"support" and "test" show their fixed texts', async () => {
     app = await openApp('/pages/support/support')
-    expect(app.top().querySelectorAll('.support-head')).toHaveLength(2)
-    expect(q('.support-text')?.textContent).toContain('这里是文案介绍这里是文案介绍')
+    expect(app.$$('.support-head')).toHaveLength(2)
+    expect(app.$('.support-text')?.textContent).toContain('这里是文案介绍这里是文案介绍')
     app.unmount()
     app = await openApp('/pages/test/test')
-    expect(q('.test-band')?.textContent).toBe('test')
+    expect(app.$('.test-band')?.textContent).toBe('test')
   })
 })
 
@@ -65,8 +64,8 @@ describe('the appointment notice', () => {
     const [call] = app.calls(NOTICE)
     expect(order(call)).toEqual(['token', 'sign', 'timestamp', 'user_token', 'identifier'])
     expect(call.fields.identifier).toBe('bespeak')
-    expect(q('.rich-text p')?.textContent).toBe('提前一天预约')
-    expect(q('.rich-text')?.innerHTML).not.toContain('onerror')
+    expect(app.$('.rich-text p')?.textContent).toBe('提前一天预约')
+    expect(app.$('.rich-text')?.innerHTML).not.toContain('onerror')
     app.platform.setVisible(false)
     app.platform.setVisible(true)
     await app.settle()
@@ -75,7 +74,7 @@ describe('the appointment notice', () => {
 
   it('stays empty when the read is refused', async () => {
     app = await openApp('/pages/subscribe/subscribe', { [NOTICE]: () => fail(1, '文章不存在') })
-    expect(q('.rich-text')?.innerHTML).toBe('')
+    expect(app.$('.rich-text')?.innerHTML).toBe('')
     expect(app.platform.log.toasts).toHaveLength(0)
   })
 })
@@ -83,9 +82,9 @@ describe('the appointment notice', () => {
 describe('the pages nothing opens', () => {
   it('"payment" starts with the first tile chosen and moves the choice on a tap; it sends nothing', async () => {
     app = await openApp('/pages/payment/payment')
-    const chosen = () => Array.from(app.top().querySelectorAll('[data-test="tile"]')).map((t) => t.classList.contains('ison'))
+    const chosen = () => Array.from(app.$$('[data-test="tile"]')).map((t) => t.classList.contains('ison'))
     expect(chosen()).toEqual([true, false, false])
-    ;(app.top().querySelectorAll<HTMLElement>('[data-test="tile"]')[2]).click()
+    ;(app.$$('[data-test="tile"]')[2]).click()
     await app.settle()
     expect(chosen()).toEqual([false, false, true])
     await click('.payment-btn')
@@ -100,7 +99,7 @@ describe('the pages nothing opens', () => {
       await click('.myfocus-off')
     }
     expect(app.platform.log.modals).toEqual([{ title: '提示', content: '确定要取消收藏？' }, { title: '提示', content: '确定要取消收藏？' }])
-    expect(app.top().querySelectorAll('.myfocus-row')).toHaveLength(2)
+    expect(app.$$('.myfocus-row')).toHaveLength(2)
     expect(app.calls()).toHaveLength(0)
   })
 

@@ -30,21 +30,19 @@ async function openEditor(query = '', a: Api = api(), token = 'tok-3') {
   await app.settle()
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
 const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
-const cell = (name: string) => Array.from(app.top().querySelectorAll('.select-region__cell')).find((c) => c.textContent === name) ?? null
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const cell = (name: string) => Array.from(app.$$('.select-region__cell')).find((c) => c.textContent === name) ?? null
 async function fill(sel: string, value: string) {
-  const el = $(sel) as HTMLInputElement
+  const el = app.$(sel) as HTMLInputElement
   el.value = value
   el.dispatchEvent(new Event('input'))
   await app.settle()
 }
-const seat = () => ($('[data-test="place"] input') as HTMLInputElement).value
-const save = () => Array.from(app.top().querySelectorAll('button')).find((b) => b.textContent === '保存') as HTMLButtonElement
+const seat = () => (app.$('[data-test="place"] input') as HTMLInputElement).value
+const save = () => Array.from(app.$$('button')).find((b) => b.textContent === '保存') as HTMLButtonElement
 
 async function pickPlace(province: string, city: string, district: string) {
-  await tap($('[data-test="place"]'))
+  await tap(app.$('[data-test="place"]'))
   await tap(cell(province))
   await tap(cell(city))
   await tap(cell(district))
@@ -54,9 +52,9 @@ describe('address editor', () => {
   it('opening address 7 reads it with the stored token and fills the rows', async () => {
     await openEditor('?id=7')
     expect(app.calls(READ)[0].fields).toMatchObject({ id: '7', user_token: 'tok-3' })
-    expect(($('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).value).toBe('李墨')
+    expect((app.$('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).value).toBe('李墨')
     expect(seat()).toBe('浙江省杭州市西湖区')
-    expect(($('textarea') as HTMLTextAreaElement).value).toBe('北山街38号')
+    expect((app.$('textarea') as HTMLTextAreaElement).value).toBe('北山街38号')
   })
 
   it('checks the fields in order, one message at a time, and saves a new address with id 0 and the chosen names', async () => {
@@ -69,9 +67,9 @@ describe('address editor', () => {
     await tap(save())
     await pickPlace('广东省', '深圳市', '南山区')
     expect(seat()).toBe('广东省深圳市南山区')
-    expect($('.select-region')).toBeNull()
+    expect(app.$('.select-region')).toBeNull()
     await tap(save())
-    expect(toasts()).toEqual(expected)
+    expect(app.toasts()).toEqual(expected)
     await fill('textarea', '科技园1号')
     await tap(save())
     expect(app.calls(SAVE).map((c) => c.fields)).toEqual([expect.objectContaining({
@@ -84,17 +82,17 @@ describe('address editor', () => {
     await openEditor()
     expect(app.calls(REGION).map((c) => c.fields.pid)).toEqual(['1'])
     expect(app.calls(REGION)[0].fields).not.toHaveProperty('user_token')
-    await tap($('[data-test="place"]'))
+    await tap(app.$('[data-test="place"]'))
     await tap(cell('浙江省'))
     await tap(cell('杭州市'))
     expect(app.calls(REGION).map((c) => c.fields.pid)).toEqual(['1', '330000', '330100'])
-    await tap($('.select-region__head'))
-    await tap($('.select-region__head'))
-    expect($('.select-region')?.dataset.layer).toBe('province')
-    await tap($('.select-region__head'))
-    expect($('.select-region')).toBeNull()
-    await tap($('[data-test="place"]'))
-    expect($('.select-region')).not.toBeNull()
+    await tap(app.$('.select-region__head'))
+    await tap(app.$('.select-region__head'))
+    expect(app.$('.select-region')?.dataset.layer).toBe('province')
+    await tap(app.$('.select-region__head'))
+    expect(app.$('.select-region')).toBeNull()
+    await tap(app.$('[data-test="place"]'))
+    expect(app.$('.select-region')).not.toBeNull()
   })
 
   it('the cities of a province the user has left behind never land in the list', async () => {
@@ -104,7 +102,7 @@ describe('address editor', () => {
     app.platform.script.http = (req, f) => (f.pid === '440000' || f.pid === '330000'
       ? new Promise((r) => { pending[f.pid] = r })
       : http(req, f))
-    await tap($('[data-test="place"]'))
+    await tap(app.$('[data-test="place"]'))
     // the provinces stay on screen while a province's cities are on their way
     await tap(cell('广东省'))
     await tap(cell('浙江省'))
@@ -112,7 +110,7 @@ describe('address editor', () => {
     await app.settle()
     pending['440000'](app.platform.reply(ok(REGIONS[440000])))
     await app.settle()
-    expect(Array.from(app.top().querySelectorAll('.select-region__cell')).map((c) => c.textContent)).toEqual(['杭州市'])
+    expect(Array.from(app.$$('.select-region__cell')).map((c) => c.textContent)).toEqual(['杭州市'])
   })
 
   it('a second tap on "保存" while the save runs sends one save', async () => {
@@ -149,15 +147,15 @@ describe('address editor', () => {
     let refuse = true
     await openEditor('', api({ [REGION]: (f) => (f.pid === '330100' && refuse ? null : ok(REGIONS[f.pid] ?? [])) }))
     await pickPlace('广东省', '深圳市', '南山区')
-    await tap($('[data-test="place"]'))
+    await tap(app.$('[data-test="place"]'))
     await tap(cell('浙江省'))
     await tap(cell('杭州市'))
-    expect($('.select-region')?.dataset.layer).toBe('city')
+    expect(app.$('.select-region')?.dataset.layer).toBe('city')
     expect(cell('南山区')).toBeNull()
     expect(app.text()).toContain('加载失败，点击重试')
     refuse = false
-    await tap($('[data-test="load-failed"]'))
-    expect($('.select-region')?.dataset.layer).toBe('area')
+    await tap(app.$('[data-test="load-failed"]'))
+    expect(app.$('.select-region')?.dataset.layer).toBe('area')
     await tap(cell('西湖区'))
     expect(seat()).toBe('浙江省杭州市西湖区')
   })
@@ -165,28 +163,28 @@ describe('address editor', () => {
   it('a failed city read keeps the provinces on screen; a tap on the province asks again', async () => {
     let refuse = true
     await openEditor('', api({ [REGION]: (f) => (f.pid === '440000' && refuse ? fail() : ok(REGIONS[f.pid] ?? [])) }))
-    await tap($('[data-test="place"]'))
+    await tap(app.$('[data-test="place"]'))
     await tap(cell('广东省'))
-    expect($('.select-region')?.dataset.layer).toBe('province')
+    expect(app.$('.select-region')?.dataset.layer).toBe('province')
     expect(app.text()).toContain('加载失败，点击重试')
     refuse = false
     await tap(cell('广东省'))
-    expect($('.select-region')?.dataset.layer).toBe('city')
+    expect(app.$('.select-region')?.dataset.layer).toBe('city')
     expect(cell('深圳市')).not.toBeNull()
   })
 
   it('the phone\'s back closes the open picker and keeps the editor with what was typed; the next back leaves the editor', async () => {
     await openEditor()
     await fill('input[placeholder="请输入收货人姓名"]', '王一')
-    await tap($('[data-test="place"]'))
+    await tap(app.$('[data-test="place"]'))
     await tap(cell('广东省'))
     app.platform.back()
     await app.settle()
-    expect($('.select-region')).toBeNull()
+    expect(app.$('.select-region')).toBeNull()
     expect(app.stack.top()?.route).toBe('pages/addaddress/addaddress')
-    expect(($('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).value).toBe('王一')
-    await tap($('[data-test="place"]'))
-    expect($('.select-region')?.dataset.layer).toBe('province')
+    expect((app.$('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).value).toBe('王一')
+    await tap(app.$('[data-test="place"]'))
+    expect(app.$('.select-region')?.dataset.layer).toBe('province')
     app.platform.back()
     app.platform.back()
     await app.settle()
@@ -199,7 +197,7 @@ describe('address editor', () => {
     expect(app.text()).toContain('加载失败，点击重试')
     expect(save().disabled).toBe(true)
     answer = ok({ id: 7, fullname: '李墨', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '北山街38号' })
-    await tap($('[data-test="load-failed"]'))
+    await tap(app.$('[data-test="load-failed"]'))
     expect(seat()).toBe('浙江省杭州市西湖区')
     expect(save().disabled).toBe(false)
   })

@@ -9,9 +9,8 @@ import { setProcessToken } from '@/common/session'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 async function fill(placeholder: string, value: string) {
-  const el = app.top().querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement
+  const el = app.$(`[placeholder="${placeholder}"]`) as HTMLInputElement
   el.value = value
   el.dispatchEvent(new Event('input'))
   await app.settle()
@@ -23,24 +22,24 @@ describe('addresses on the sample server', () => {
     setProcessToken(app.platform.store.get('user_token') ?? '')
     await app.stack.open(to.addresslist())
     await app.settle()
-    expect($$('[data-test="address-row"]')).toHaveLength(2)
+    expect(app.$$('[data-test="address-row"]')).toHaveLength(2)
     await app.tap('添加地址')
     await fill('请输入收货人姓名', '王一')
     await fill('请输入收货人电话', '13700000000')
-    ;(app.top().querySelector('[data-test="place"]') as HTMLElement).click()
+    ;(app.$('[data-test="place"]') as HTMLElement).click()
     await app.settle()
     for (const name of ['广东省', '深圳市', '南山区']) await app.tap(name)
     await fill('填写详细的收货地址，如街道、门牌号', '科技园1号')
     await app.tap('保存')
     expect(app.stack.top()?.route).toBe('pages/addresslist/addresslist')
-    const added = $$('[data-test="address-row"]').find((r) => r.textContent?.includes('广东省深圳市南山区科技园1号'))!
+    const added = app.$$('[data-test="address-row"]').find((r) => r.textContent?.includes('广东省深圳市南山区科技园1号'))!
     ;(added.querySelector('input[type="radio"]') as HTMLInputElement).dispatchEvent(new Event('change'))
     await app.settle()
     expect((await readDefaultAddress())).toMatchObject({ kind: 'read', address: { fullname: '王一', area: '南山区' } })
     ;(added.querySelectorAll('.addr-action')[1] as HTMLElement).click()
     await app.settle()
-    expect($$('[data-test="address-row"]')).toHaveLength(2)
-    expect(($$('input[type="radio"]') as HTMLInputElement[]).some((r) => r.checked)).toBe(false)
+    expect(app.$$('[data-test="address-row"]')).toHaveLength(2)
+    expect((app.$$('input[type="radio"]') as HTMLInputElement[]).some((r) => r.checked)).toBe(false)
     expect(await readDefaultAddress()).toEqual({ kind: 'read', address: null })
   })
 })

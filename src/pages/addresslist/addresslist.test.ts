@@ -28,15 +28,14 @@ async function openList(api: Api) {
   await app.settle()
 }
 
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
-const radios = () => $$('input[type="radio"]') as HTMLInputElement[]
-const action = (row: number, text: string) => $$('[data-test="address-row"]')[row].querySelectorAll('.addr-action')[text === '编辑' ? 0 : 1] as HTMLElement
+const radios = () => app.$$('input[type="radio"]') as HTMLInputElement[]
+const action = (row: number, text: string) => app.$$('[data-test="address-row"]')[row].querySelectorAll('.addr-action')[text === '编辑' ? 0 : 1] as HTMLElement
 
 describe('address list', () => {
   it('shows each address with the place run together and its default radio', async () => {
     await openList(server([addr(1, 1), addr(2)]))
     expect(app.calls(LIST)[0].fields).toMatchObject({ user_token: 'tok-5' })
-    expect($$('.addr-row__place').map((e) => e.textContent)).toEqual(['广东省深圳市南山区1号', '广东省深圳市南山区2号'])
+    expect(app.$$('.addr-row__place').map((e) => e.textContent)).toEqual(['广东省深圳市南山区1号', '广东省深圳市南山区2号'])
     expect(radios().map((r) => r.checked)).toEqual([true, false])
   })
 
@@ -123,11 +122,11 @@ describe('address list', () => {
     await app.settle()
     expect(app.calls(LIST)).toHaveLength(3)
     expect(app.text()).not.toContain('加载失败')
-    expect($$('[data-test="address-row"]')).toHaveLength(1)
+    expect(app.$$('[data-test="address-row"]')).toHaveLength(1)
   })
 
   it('leaves out a row without an id instead of breaking', async () => {
     await openList({ [LIST]: () => ok([addr(1, 1), { fullname: '无名' }, null, 'x']) })
-    expect($$('[data-test="address-row"]')).toHaveLength(1)
+    expect(app.$$('[data-test="address-row"]')).toHaveLength(1)
   })
 })

@@ -19,24 +19,21 @@ async function open(query: string, over: Api = {}) {
   await app.settle()
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | undefined) => { (el as HTMLElement).click(); await app.settle() }
 const pick = async (text: string) => {
-  await tap($('.ar-reason'))
-  await tap($$('.ar-option').find((o) => o.textContent === text))
-  await tap($('.ar-close'))
+  await tap(app.$('.ar-reason')!)
+  await tap(app.$$('.ar-option').find((o) => o.textContent === text))
+  await tap(app.$('.ar-close')!)
 }
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const goods = () => $$('.goods-row').map((r) => r.textContent?.replace(/\s+/g, ''))
+const goods = () => app.$$('.goods-row').map((r) => r.textContent?.replace(/\s+/g, ''))
 
 describe('after-sale request', () => {
   it('reads a mall order with the process-wide token and shows its goods and number', async () => {
     await open('sn=M7')
     expect(app.calls(READ).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-p', sn: 'M7' })])
     expect(goods()).toEqual(['溪山清远原作￥860.00X1'])
-    expect($('.ar-sn').textContent).toBe('订单编号：M7')
-    expect($('.ar-reason__text').textContent).toBe('请选择一个理由\ue625')
+    expect(app.$('.ar-sn')!.textContent).toBe('订单编号：M7')
+    expect(app.$('.ar-reason__text')!.textContent).toBe('请选择一个理由\ue625')
   })
 
   it('an auction order shows its one product with the order\'s price, and its request goes to the same path', async () => {
@@ -44,7 +41,7 @@ describe('after-sale request', () => {
     expect(app.calls(READ)).toEqual([])
     expect(goods()).toEqual(['拍品·墨竹立轴￥5200.00X1'])
     await pick('没收到货')
-    await tap($('.ar-submit'))
+    await tap(app.$('.ar-submit')!)
     expect(app.calls(REFUND).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-p', sn: 'A3', refund_type: '没收到货', refund_note: '' })])
   })
 
@@ -54,8 +51,8 @@ describe('after-sale request', () => {
   ])('%s: "请选择一个理由" and nothing is sent', async (_, steps) => {
     await open('sn=M7')
     await steps()
-    await tap($('.ar-submit'))
-    expect(toasts()).toEqual(['请选择一个理由'])
+    await tap(app.$('.ar-submit')!)
+    expect(app.toasts()).toEqual(['请选择一个理由'])
     expect(app.platform.log.modals).toEqual([])
     expect(app.calls(REFUND)).toEqual([])
   })
@@ -63,34 +60,34 @@ describe('after-sale request', () => {
   it('asks first, sends reason and note once, "提交成功", and never again for this order', async () => {
     await open('sn=M7')
     await pick('拍错了')
-    const note = $('.ar-note') as HTMLTextAreaElement
+    const note = app.$('.ar-note')! as HTMLTextAreaElement
     note.value = '重复下单了'
     note.dispatchEvent(new Event('input'))
-    $('.ar-submit').click()
-    $('.ar-submit').click()
+    app.$('.ar-submit')!.click()
+    app.$('.ar-submit')!.click()
     await app.settle()
     expect(app.platform.log.modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否提交申请']])
     expect(app.calls(REFUND).map((c) => [c.fields.sn, c.fields.refund_type, c.fields.refund_note])).toEqual([['M7', '拍错了', '重复下单了']])
-    expect(toasts()).toEqual(['提交成功'])
-    await tap($('.ar-submit'))
+    expect(app.toasts()).toEqual(['提交成功'])
+    await tap(app.$('.ar-submit')!)
     expect(app.calls(REFUND)).toHaveLength(1)
   })
 
   it('a refused request shows the server\'s reason and may be sent again', async () => {
     await open('sn=M7', { [REFUND]: () => fail(1, '该订单已申请售后') })
     await pick('重新下单')
-    await tap($('.ar-submit'))
-    expect(toasts()).toEqual(['该订单已申请售后'])
-    await tap($('.ar-submit'))
+    await tap(app.$('.ar-submit')!)
+    expect(app.toasts()).toEqual(['该订单已申请售后'])
+    await tap(app.$('.ar-submit')!)
     expect(app.calls(REFUND)).toHaveLength(2)
   })
 
   it('the sheet closes on a tap outside its card, not on one inside', async () => {
     await open('sn=M7')
-    await tap($('.ar-reason'))
-    await tap($('.ar-sheet__title'))
-    expect($('.ar-sheet')).not.toBeNull()
-    await tap($('.ar-mask'))
-    expect($('.ar-sheet')).toBeNull()
+    await tap(app.$('.ar-reason')!)
+    await tap(app.$('.ar-sheet__title')!)
+    expect(app.$('.ar-sheet')!).not.toBeNull()
+    await tap(app.$('.ar-mask')!)
+    expect(app.$('.ar-sheet')!).toBeNull()
   })
 })

@@ -8,7 +8,7 @@ import { COLLECTION, saveFollow } from '@/api/follow'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const rows = () => Array.from(app.top().querySelectorAll('.goods-row-name')).map((e) => e.textContent ?? '')
+const rows = () => Array.from(app.$$('.goods-row-name')).map((e) => e.textContent ?? '')
 
 describe('follow list on the sample server', () => {
   it('lists the followed artworks newest first; picking both and "删除" unfollows them for good', async () => {

@@ -30,33 +30,30 @@ async function open(route: string, api: Api) {
   await app.stack.open('/' + route)
   await app.settle()
 }
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await app.settle() }
 const bottom = () => screen(app).bottom()
-const titles = () => $$('.news-row__title').map((e) => e.textContent)
-const chip = (text: string) => $$('.chip-bar-item').find((c) => c.textContent === text)
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const titles = () => app.$$('.news-row__title').map((e) => e.textContent)
+const chip = (text: string) => app.$$('.chip-bar-item').find((c) => c.textContent === text)
 
 describe('news list', () => {
   it('asks limit, page and cate_id on one path, shows rows with their dates, and pages to the end', async () => {
     await open('pages/artinformation/artinformation', { [NEWS]: (f) => ok({ cate: CATE, list: f.page === '1' ? rows(10) : rows(3, 11) }) })
     expect(Object.keys(app.calls(NEWS)[0].fields)).toEqual(['token', 'sign', 'timestamp', 'limit', 'page', 'cate_id'])
     expect(titles()).toHaveLength(10)
-    expect($$('.news-row__date').slice(0, 2).map((e) => e.textContent)).toEqual(['2024-01-05', '2024-01-05'])
+    expect(app.$$('.news-row__date').slice(0, 2).map((e) => e.textContent)).toEqual(['2024-01-05', '2024-01-05'])
     await bottom()
     expect(app.calls(NEWS).map((c) => c.fields.page)).toEqual(['1', '2'])
     expect(titles()).toHaveLength(13)
     expect(app.text()).toContain('到底了...')
     await bottom()
     expect(app.calls(NEWS)).toHaveLength(2)
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.toasts()).toEqual(['没有更多了'])
   })
 
   it('a row without a picture shows the placeholder and opens its article', async () => {
     await open('pages/artinformation/artinformation', { [NEWS]: () => ok({ cate: CATE, list: [{ id: 9, image: '', title: '无图', create_time2: NOON }] }) })
-    expect($('.news-row__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_160,w_230`)
-    await tap($('.news-row'))
+    expect(app.$('.news-row__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_160,w_230`)
+    await tap(app.$('.news-row'))
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/aimdetails/aimdetails', query: { id: '9' } })
   })
 
@@ -66,7 +63,7 @@ describe('news list', () => {
     expect(app.text()).not.toContain('到底了...')
     await bottom()
     expect(app.calls(NEWS)).toHaveLength(1)
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.toasts()).toEqual(['没有更多了'])
   })
 
   it('every answer brings the chips; an answer for the chip left behind changes neither rows nor chips', async () => {
@@ -81,11 +78,11 @@ describe('news list', () => {
     expect(titles()).toEqual([])
     await tap(chip('展览资讯'))
     expect(titles()).toEqual(['资讯50', '资讯51'])
-    expect($$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '行业动态', '展览资讯', '收藏知识'])
+    expect(app.$$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '行业动态', '展览资讯', '收藏知识'])
     held[0](app.platform.reply(ok({ cate: [], list: rows(10, 100) })))
     await app.settle()
     expect(titles()).toEqual(['资讯50', '资讯51'])
-    expect($$('.chip-bar-item')).toHaveLength(4)
+    expect(app.$$('.chip-bar-item')).toHaveLength(4)
   })
 
   it('a refused later page keeps the rows and ends nothing: the next bottom asks the same page again', async () => {
@@ -98,7 +95,7 @@ describe('news list', () => {
     await bottom()
     expect(app.calls(NEWS).map((c) => c.fields.page)).toEqual(['1', '2', '2'])
     expect(titles()).toHaveLength(13)
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('a failed first page shows the failure text in place of the rows; a tap asks page 1 again', async () => {
@@ -107,7 +104,7 @@ describe('news list', () => {
     expect(app.text()).toContain('加载失败，点击重试')
     expect(app.text()).not.toContain('没有数据')
     answer = ok({ cate: CATE, list: rows(2) })
-    await tap($('[data-test="load-failed"]'))
+    await tap(app.$('[data-test="load-failed"]'))
     expect(app.calls(NEWS).map((c) => c.fields.page)).toEqual(['1', '1'])
     expect(titles()).toEqual(['资讯1', '资讯2'])
   })
@@ -120,9 +117,9 @@ describe('news article', () => {
     })
     expect(app.calls(ARTICLE).map((c) => Object.keys(c.fields))).toEqual([['token', 'sign', 'timestamp', 'id']])
     expect(app.calls(ARTICLE)[0].fields.id).toBe('601')
-    expect($('.article-title')?.textContent).toBe('秋季市场')
-    expect($('.article-date')?.textContent).toBe('2024-01-05')
-    const html = $('.article-content')?.innerHTML ?? ''
+    expect(app.$('.article-title')?.textContent).toBe('秋季市场')
+    expect(app.$('.article-date')?.textContent).toBe('2024-01-05')
+    const html = app.$('.article-content')?.innerHTML ?? ''
     expect(html).toContain('正文')
     expect(html).not.toMatch(/onclick|onerror|script/)
     expect(app.platform.log.loading).toEqual([])
@@ -131,17 +128,17 @@ describe('news article', () => {
   it('a refused read shows the failure text; a tap reads again, and so does the next show', async () => {
     let answer: unknown = fail()
     await open('pages/aimdetails/aimdetails?id=1', { [ARTICLE]: () => answer })
-    expect($('.article')?.textContent).toContain('加载失败，点击重试')
-    expect($('.article-title')).toBeNull()
+    expect(app.$('.article')?.textContent).toContain('加载失败，点击重试')
+    expect(app.$('.article-title')).toBeNull()
     answer = null
-    await tap($('[data-test="load-failed"]'))
+    await tap(app.$('[data-test="load-failed"]'))
     expect(app.calls(ARTICLE)).toHaveLength(2)
     await app.stack.open('/pages/search/search')
     answer = ok({ title: '秋季市场', create_time2: NOON, content: '<p>正文</p>' })
     await app.stack.back(1)
     await app.settle()
     expect(app.calls(ARTICLE).map((c) => c.fields.id)).toEqual(['1', '1', '1'])
-    expect($('.article-title')?.textContent).toBe('秋季市场')
+    expect(app.$('.article-title')?.textContent).toBe('秋季市场')
   })
 })
 
@@ -152,10 +149,10 @@ describe('video list', () => {
     await open('pages/video/video', { [VIDEOS]: (f) => ok({ list: f.page === '3' ? [] : videos(10, Number(f.page) * 10) }) })
     expect(Object.keys(app.calls(VIDEOS)[0].fields)).toEqual(['token', 'sign', 'timestamp', 'limit', 'page'])
     await bottom()
-    expect($$('.video-title')).toHaveLength(20)
+    expect(app.$$('.video-title')).toHaveLength(20)
     expect(app.text()).not.toContain('到底了...')
     await bottom()
-    expect($$('.video-title')).toHaveLength(20)
+    expect(app.$$('.video-title')).toHaveLength(20)
     expect(app.text()).toContain('到底了...')
     await bottom()
     expect(app.calls(VIDEOS)).toHaveLength(3)
@@ -168,7 +165,7 @@ describe('video list', () => {
     await app.stack.open('/pages/video/video')
     await app.settle()
     expect(app.calls(VIDEOS).map((c) => c.fields.page)).toEqual(['1', '2'])
-    expect($$('.video-title')).toHaveLength(12)
+    expect(app.$$('.video-title')).toHaveLength(12)
     expect(app.text()).toContain('到底了...')
   })
 
@@ -176,11 +173,11 @@ describe('video list', () => {
     let failing = true
     await open('pages/video/video', { [VIDEOS]: (f) => (f.page === '1' ? ok({ list: videos(10) }) : failing ? null : ok({ list: videos(1, 11) })) })
     await bottom()
-    expect($$('.video-title')).toHaveLength(10)
+    expect(app.$$('.video-title')).toHaveLength(10)
     failing = false
     await bottom()
     expect(app.calls(VIDEOS).map((c) => c.fields.page)).toEqual(['1', '2', '2'])
-    expect($$('.video-title')).toHaveLength(11)
+    expect(app.$$('.video-title')).toHaveLength(11)
     app.unmount()
     await open('pages/video/video', { [VIDEOS]: () => fail() })
     expect(app.text()).toContain('加载失败，点击重试')
@@ -188,14 +185,14 @@ describe('video list', () => {
 
   it('one player at a time: playing a second video takes the first one off', async () => {
     await open('pages/video/video', { [VIDEOS]: () => ok({ list: videos(3) }) })
-    await tap($$('.card-video__cover')[0])
-    expect($$('video').map((v) => v.id)).toEqual(['v1'])
-    await tap($$('.card-video__cover').find((c) => c.textContent?.includes('视频2')))
-    expect($$('video').map((v) => v.id)).toEqual(['v2'])
+    await tap(app.$$('.card-video__cover')[0])
+    expect(app.$$('video').map((v) => v.id)).toEqual(['v1'])
+    await tap(app.$$('.card-video__cover').find((c) => c.textContent?.includes('视频2')))
+    expect(app.$$('video').map((v) => v.id)).toEqual(['v2'])
     expect(app.platform.log.videos).toEqual([{ id: 'v1', action: 'play' }, { id: 'v2', action: 'play' }])
-    $('video')?.dispatchEvent(new Event('pause'))
+    app.$('video')?.dispatchEvent(new Event('pause'))
     await nextTick()
-    expect($$('video')).toHaveLength(0)
+    expect(app.$$('video')).toHaveLength(0)
   })
 
   it('an empty list shows "没有数据"', async () => {

@@ -8,8 +8,6 @@ import { to } from '@/pages/routes'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await app.settle() }
 
 describe('an artist on the sample server', () => {
@@ -17,15 +15,15 @@ describe('an artist on the sample server', () => {
     app = await openPage(to.home(), { signedInAs: USERS.demo })
     await app.stack.open(to.artist())
     await app.settle()
-    await tap($$('.longhair-tile')[0])
-    expect($('.profile-name')?.textContent).toBe('张远山')
-    await tap($('.profile-follow'))
-    expect($('.profile-follow--on')).not.toBeNull()
-    await tap($$('.works-tile')[0])
+    await tap(app.$$('.longhair-tile')[0])
+    expect(app.$('.profile-name')?.textContent).toBe('张远山')
+    await tap(app.$('.profile-follow'))
+    expect(app.$('.profile-follow--on')).not.toBeNull()
+    await tap(app.$$('.works-tile')[0])
     expect(app.stack.top()?.route).toBe('pages/details/details')
     await app.stack.back(1)
     await app.settle()
-    expect($('.profile-follow--on')).not.toBeNull()
+    expect(app.$('.profile-follow--on')).not.toBeNull()
     const follows = app.calls('/v8/app/collection/type/save')
     expect(follows).toHaveLength(1)
   })

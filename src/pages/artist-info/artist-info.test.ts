@@ -40,13 +40,10 @@ async function open(route: string, api: Api, opts: { signedIn?: boolean; id?: st
   await app.stack.open(`/${route}?id=${opts.id ?? '201'}`)
   await app.settle()
 }
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const tabs = () => $$('.profile-nav__tab').map((t) => t.textContent)
-const tab = (name: string) => $$('.profile-nav__tab').find((t) => t.textContent === name)
-const lit = () => $('.profile-nav__tab--on')?.textContent
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const tabs = () => app.$$('.profile-nav__tab').map((t) => t.textContent)
+const tab = (name: string) => app.$$('.profile-nav__tab').find((t) => t.textContent === name)
+const lit = () => app.$('.profile-nav__tab--on')?.textContent
 
 describe('the three profile reads', () => {
   it.each([
@@ -68,16 +65,16 @@ describe('what a profile shows', () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
     expect(tabs()).toEqual(['艺术家', '简介', '作品'])
     expect(lit()).toBe('艺术家')
-    expect($('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}/uploads/portrait/201.jpg${Q}h_768,w_768/quality,q_75`)
-    expect($('.profile-name')?.textContent).toBe('张远山')
-    expect($('.profile-intro__fold')?.textContent).toBe('收起')
-    expect($('.profile-intro__text')?.innerHTML).toBe('<p>师法宋元。</p>')
-    expect($$('.section-head-name').map((e) => e.textContent?.trim())).toEqual(['视频', '资质证书', '作品'])
-    expect($('.profile-video .section-head-more')).toBeNull()
-    expect($$('.cert-dot')).toHaveLength(2)
-    expect($$('.cert-name').map((e) => e.textContent)).toEqual(['会员证书', '入选证书', '收藏证书'])
-    expect($$('.works-name').map((e) => e.textContent)).toEqual(['秋山行旅图', '云岭松风'])
-    await tap($$('.works-tile')[1])
+    expect(app.$('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}/uploads/portrait/201.jpg${Q}h_768,w_768/quality,q_75`)
+    expect(app.$('.profile-name')?.textContent).toBe('张远山')
+    expect(app.$('.profile-intro__fold')?.textContent).toBe('收起')
+    expect(app.$('.profile-intro__text')?.innerHTML).toBe('<p>师法宋元。</p>')
+    expect(app.$$('.section-head-name').map((e) => e.textContent?.trim())).toEqual(['视频', '资质证书', '作品'])
+    expect(app.$('.profile-video .section-head-more')).toBeNull()
+    expect(app.$$('.cert-dot')).toHaveLength(2)
+    expect(app.$$('.cert-name').map((e) => e.textContent)).toEqual(['会员证书', '入选证书', '收藏证书'])
+    expect(app.$$('.works-name').map((e) => e.textContent)).toEqual(['秋山行旅图', '云岭松风'])
+    await tap(app.$$('.works-tile')[1])
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/details/details', query: { id: '103' } })
   })
 
@@ -87,17 +84,17 @@ describe('what a profile shows', () => {
   ])('%s: its own first tab, folded at first, "更多 >>" on the video opening the video list, no follow control', async (route, path, label) => {
     await open(route, { [path]: () => ok(profile()) })
     expect(tabs()[0]).toBe(label)
-    expect($('.profile-intro__fold')?.textContent).toBe('展开>>')
-    expect($('.profile-intro__box--folded')).not.toBeNull()
-    expect($('.profile-follow')).toBeNull()
-    await tap($('.profile-video .section-head'))
+    expect(app.$('.profile-intro__fold')?.textContent).toBe('展开>>')
+    expect(app.$('.profile-intro__box--folded')).not.toBeNull()
+    expect(app.$('.profile-follow')).toBeNull()
+    await tap(app.$('.profile-video .section-head'))
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/video/video', query: {} })
   })
 
   it('no works, no video, certificates as "": two tabs, no such cards, and the third tab never lights', async () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile({ works: [], video: '', certificate: '' })) })
     expect(tabs()).toEqual(['艺术家', '简介'])
-    expect($$('.section-head-name')).toHaveLength(0)
+    expect(app.$$('.section-head-name')).toHaveLength(0)
     app.platform.scroll(99999, 100000)
     await nextTick()
     expect(lit()).toBe('简介')
@@ -108,10 +105,10 @@ describe('what a profile shows', () => {
     app.platform.script.http = () => new Promise(() => {})
     await app.stack.open('/pages/artist-info/artist-info?id=201')
     await app.settle()
-    expect($('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}${Q}h_750,w_750`)
-    await tap($('.profile-cover__img'))
+    expect(app.$('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}${Q}h_750,w_750`)
+    await tap(app.$('.profile-cover__img'))
     expect(app.platform.log.previews).toEqual([])
-    expect($$('.section-head-name')).toHaveLength(0)
+    expect(app.$$('.section-head-name')).toHaveLength(0)
   })
 
   it.each([
@@ -122,12 +119,12 @@ describe('what a profile shows', () => {
     let answer: unknown = reply
     await open('pages/aistdetails/aistdetails', { '/v8/app/ArtistMechanism/type/details': () => answer })
     expect(app.text()).toContain('加载失败，点击重试')
-    expect($('.profile-cover__img')).toBeNull()
-    expect($$('.section-head-name')).toHaveLength(0)
+    expect(app.$('.profile-cover__img')).toBeNull()
+    expect(app.$$('.section-head-name')).toHaveLength(0)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     answer = ok(profile())
-    await tap($('[data-test="load-failed"]'))
-    expect($('.profile-name')?.textContent).toBe('张远山')
+    await tap(app.$('[data-test="load-failed"]'))
+    expect(app.$('.profile-name')?.textContent).toBe('张远山')
     expect(app.text()).not.toContain('加载失败，点击重试')
   })
 
@@ -139,33 +136,33 @@ describe('what a profile shows', () => {
     await app.stack.back(1)
     await app.settle()
     expect(app.calls('/v8/app/ArtistConsultant/type/details')).toHaveLength(2)
-    expect($('.profile-name')?.textContent).toBe('张远山')
+    expect(app.$('.profile-name')?.textContent).toBe('张远山')
   })
 
   it('a profile of odd fields draws placeholders and never breaks', async () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok({ name: null, image: null, describe: 5, video: null, certificate: [null, 'x'], works: [null, { product_id: 9, name: '留白' }] }) })
-    expect($('.profile-name')?.textContent).toBe('')
-    expect($('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}${Q}h_750,w_750`)
-    expect($$('.section-head-name').map((e) => e.textContent?.trim())).toEqual(['作品'])
-    expect($$('.works-name').map((e) => e.textContent)).toEqual(['留白'])
+    expect(app.$('.profile-name')?.textContent).toBe('')
+    expect(app.$('.profile-cover__img')?.getAttribute('src')).toBe(`${config.CDN}${config.place_img}${Q}h_750,w_750`)
+    expect(app.$$('.section-head-name').map((e) => e.textContent?.trim())).toEqual(['作品'])
+    expect(app.$$('.works-name').map((e) => e.textContent)).toEqual(['留白'])
   })
 
   it('a tap on the cover previews the full-size picture', async () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
-    await tap($('.profile-cover__img'))
+    await tap(app.$('.profile-cover__img'))
     expect(app.platform.log.previews).toEqual([{ urls: [`${config.CDN}/uploads/portrait/201.jpg`], current: 0 }])
   })
 
   it('the video plays on a tap, through its handle, and a pause brings the poster back', async () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
-    await tap($('.info-video__poster'))
-    const video = $('video#videoid')
+    await tap(app.$('.info-video__poster'))
+    const video = app.$('video#videoid')
     expect(video?.getAttribute('src')).toBe(`${config.CDN}/uploads/video/artist-201.mp4`)
     expect(app.platform.log.videos).toEqual([{ id: 'videoid', action: 'play' }])
     video?.dispatchEvent(new Event('pause'))
     await nextTick()
-    expect($('video')).toBeNull()
-    expect($('.info-video__poster')).not.toBeNull()
+    expect(app.$('video')).toBeNull()
+    expect(app.$('.info-video__poster')).not.toBeNull()
   })
 })
 
@@ -173,7 +170,7 @@ describe('section tabs, the fold and the measuring delay', () => {
   /** gives the three sections heights, as the screen would lay them out */
   function layout(h0: number, h1: number, h2 = 900) {
     const rects = app.platform.viewportState.rects
-    for (const [i, height] of [h0, h1, h2].entries()) rects.set($(`[data-section="top${i + 1}"]`)!, { top: 0, height })
+    for (const [i, height] of [h0, h1, h2].entries()) rects.set(app.$(`[data-section="top${i + 1}"]`)!, { top: 0, height })
   }
   const tabGoesTo = async (name: string) => { tab(name)!.click(); await nextTick(); return app.platform.viewportState.top }
 
@@ -185,7 +182,7 @@ describe('section tabs, the fold and the measuring delay', () => {
     expect(lit()).toBe('作品')
     expect(await tabGoesTo('简介')).toBe(410)
     expect(await tabGoesTo('艺术机构')).toBe(0)
-    $('.profile-intro__fold')!.click()
+    app.$('.profile-intro__fold')!.click()
     await nextTick()
     layout(400, 1600)
     app.platform.advance(499)
@@ -212,7 +209,7 @@ describe('section tabs, the fold and the measuring delay', () => {
   it('a hide stops the pending measurement; it runs when the page is shown again', async () => {
     await open('pages/artist-info/artist-info', { [ARTIST]: () => ok(profile()) })
     layout(400, 800)
-    $('.profile-intro__fold')!.click()
+    app.$('.profile-intro__fold')!.click()
     await nextTick()
     app.platform.setVisible(false)
     expect(app.platform.timers()).toBe(0)
@@ -243,40 +240,40 @@ describe('following an artist', () => {
   it('signed out: the sign-in page with "未登录", and detailsid already holds the artist', async () => {
     await open('pages/artist-info/artist-info', api())
     expect(app.platform.store.get('detailsid')).toBe('201')
-    await tap($('.profile-follow'))
+    await tap(app.$('.profile-follow'))
     expect(app.stack.openPages().at(-1)?.route).toBe('pages/login/login')
-    expect(toasts()).toEqual(['未登录'])
+    expect(app.toasts()).toEqual(['未登录'])
     expect(app.calls(SAVE)).toHaveLength(0)
   })
 
   it('follow, with a double tap sending one save, then unfollow by the saved record id', async () => {
     await open('pages/artist-info/artist-info', api(), { signedIn: true })
     expect(app.platform.store.has('detailsid')).toBe(false)
-    $('.profile-follow')!.click()
-    $('.profile-follow')!.click()
+    app.$('.profile-follow')!.click()
+    app.$('.profile-follow')!.click()
     await app.settle()
     expect(app.calls(SAVE).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-7', relation_id: '201', ctype: '4' })])
-    expect($('.profile-follow--on')).not.toBeNull()
-    await tap($('.profile-follow'))
+    expect(app.$('.profile-follow--on')).not.toBeNull()
+    await tap(app.$('.profile-follow'))
     expect(app.calls(DELETE)[0].fields).toMatchObject({ user_token: 'tok-7', id: '88' })
-    expect($('.profile-follow--on')).toBeNull()
-    expect(toasts()).toEqual(['已关注', '已取消关注'])
+    expect(app.$('.profile-follow--on')).toBeNull()
+    expect(app.toasts()).toEqual(['已关注', '已取消关注'])
   })
 
   it('coming back keeps the follow it read and asks the server again instead of showing "not followed"', async () => {
     let followed = true
     await open('pages/artist-info/artist-info', api({ [ARTIST]: () => ok(profile({ isCollection: followed, isCollectionId: followed ? 5 : '' })) }), { signedIn: true })
-    expect($('.profile-follow--on')).not.toBeNull()
+    expect(app.$('.profile-follow--on')).not.toBeNull()
     await app.stack.open('/pages/details/details?id=101')
     await app.stack.back(1)
     await app.settle()
     expect(app.calls(ARTIST)).toHaveLength(2)
-    expect($('.profile-follow--on')).not.toBeNull()
+    expect(app.$('.profile-follow--on')).not.toBeNull()
     followed = false
     await app.stack.open('/pages/details/details?id=101')
     await app.stack.back(1)
     await app.settle()
-    expect($('.profile-follow--on')).toBeNull()
+    expect(app.$('.profile-follow--on')).toBeNull()
   })
 
   it('the follow control waits for the profile: a tap before it came does nothing, one after it follows', async () => {
@@ -288,15 +285,15 @@ describe('following an artist', () => {
       pathOf(req.url) === ARTIST ? new Promise((resolve) => { release = resolve }) : real(req, fields)
     await app.stack.open('/pages/artist-info/artist-info?id=201')
     await app.settle()
-    await tap($('.profile-follow'))
+    await tap(app.$('.profile-follow'))
     expect(app.calls(SAVE)).toHaveLength(0)
     release(app.platform.reply(ok(profile({ isCollection: false }))))
     await app.settle()
-    expect($('.profile-name')?.textContent).toBe('张远山')
-    expect($('.profile-follow--on')).toBeNull()
-    await tap($('.profile-follow'))
+    expect(app.$('.profile-name')?.textContent).toBe('张远山')
+    expect(app.$('.profile-follow--on')).toBeNull()
+    await tap(app.$('.profile-follow'))
     expect(app.calls(SAVE)).toHaveLength(1)
-    expect($('.profile-follow--on')).not.toBeNull()
+    expect(app.$('.profile-follow--on')).not.toBeNull()
   })
 
   it('a follow read of a later show that comes after a tap does not undo the tap', async () => {
@@ -308,11 +305,11 @@ describe('following an artist', () => {
       pathOf(req.url) === ARTIST ? new Promise((resolve) => { release = resolve }) : real(req, fields)
     await app.stack.back(1)
     await app.settle()
-    await tap($('.profile-follow'))
-    expect($('.profile-follow--on')).not.toBeNull()
+    await tap(app.$('.profile-follow'))
+    expect(app.$('.profile-follow--on')).not.toBeNull()
     release(app.platform.reply(ok(profile({ isCollection: false }))))
     await app.settle()
-    expect($('.profile-follow--on')).not.toBeNull()
+    expect(app.$('.profile-follow--on')).not.toBeNull()
   })
 
   it.each([
@@ -323,20 +320,20 @@ describe('following an artist', () => {
     await open('pages/artist-info/artist-info', api({ [ARTIST]: () => ok(profile(state)) }), { signedIn: true })
     const real = app.platform.script.http
     app.platform.script.http = (req, fields) => (pathOf(req.url) === path ? new Promise((resolve) => { release = resolve }) : real(req, fields))
-    await tap($('.profile-follow'))
+    await tap(app.$('.profile-follow'))
     await app.stack.back(1)
     await app.settle()
     release(app.platform.reply(ok({ id: 88 })))
     await app.settle()
     expect(app.calls(path)).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
     expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home'])
   })
 
   it('a refused follow changes nothing and says nothing', async () => {
     await open('pages/artist-info/artist-info', api({ [SAVE]: () => fail(1, '失败') }), { signedIn: true })
-    await tap($('.profile-follow'))
-    expect($('.profile-follow--on')).toBeNull()
-    expect(toasts()).toEqual([])
+    await tap(app.$('.profile-follow'))
+    expect(app.$('.profile-follow--on')).toBeNull()
+    expect(app.toasts()).toEqual([])
   })
 })

@@ -24,11 +24,10 @@ async function open(route: string, api: Api) {
   await app.stack.open('/' + route)
   await app.settle()
 }
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
-const names = () => $$('.longhair-name').map((e) => e.textContent)
+const names = () => app.$$('.longhair-name').map((e) => e.textContent)
 const tap = async (el: Element | undefined) => { (el as HTMLElement).click(); await app.settle() }
 const bottom = () => screen(app).bottom()
-const chip = (text: string) => $$('.chip-bar-item').find((c) => c.textContent === text)
+const chip = (text: string) => app.$$('.chip-bar-item').find((c) => c.textContent === text)
 
 describe.each([
   ['pages/artist/artist', 'artist', '../artist-info/artist-info', 'pages/artist-info/artist-info'],
@@ -41,7 +40,7 @@ describe.each([
     await open(route, { [READ]: () => ok({ cate: CATE, list: tiles(10) }), [MORE]: () => ok(tiles(3, 11)) })
     expect(app.calls(READ).map((c) => Object.keys(c.fields))).toEqual([['token', 'sign', 'timestamp', 'limit', 'page', 'cate_id']])
     expect(app.calls(READ)[0].fields).toMatchObject({ limit: '10', page: '1', cate_id: '' })
-    expect($$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画', '油画'])
+    expect(app.$$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画', '油画'])
     expect(names()).toHaveLength(10)
     expect(app.text()).not.toContain('到底了...')
     await bottom()
@@ -58,7 +57,7 @@ describe.each([
     await tap(chip('油画'))
     expect(app.calls(READ).map((c) => [c.fields.page, c.fields.cate_id])).toEqual([['1', ''], ['1', '2']])
     expect(names()).toHaveLength(2)
-    expect($$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画', '油画'])
+    expect(app.$$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画', '油画'])
     await tap(chip('全部'))
     expect(app.calls(READ).at(-1)?.fields.cate_id).toBe('')
   })
@@ -81,8 +80,8 @@ describe.each([
 
   it('a tile opens its profile with its id, also a tile without a picture, which shows the placeholder', async () => {
     await open(route, { [READ]: () => ok({ cate: [], list: [{ id: 7, image: '', name: '无图' }] }) })
-    expect($$('.longhair-img')[0].getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_300,w_300`)
-    await tap($$('.longhair-tile')[0])
+    expect(app.$$('.longhair-img')[0].getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_300,w_300`)
+    await tap(app.$$('.longhair-tile')[0])
     expect(app.stack.openPages().at(-1)).toEqual({ route: detail, query: { id: '7' } })
   })
 })
@@ -109,7 +108,7 @@ describe('empty and failed lists', () => {
     await bottom()
     expect(app.calls()).toHaveLength(1)
     answer = ok({ cate: CATE, list: tiles(3) })
-    await tap(app.top().querySelector('[data-test="load-failed"]') ?? undefined)
+    await tap(app.$('[data-test="load-failed"]') ?? undefined)
     expect(app.calls().map((c) => c.fields.page)).toEqual(['1', '1'])
     expect(names()).toEqual(['画家1', '画家2', '画家3'])
   })
@@ -157,9 +156,9 @@ describe('rows that are not whole', () => {
     const rows = [null, '画家', 7, { name: '无号' }, { id: '', name: '空号' }, { id: 3, name: null, image: null }, { id: 4, name: '画家4', image: '/p/4.jpg' }]
     await open('pages/artist/artist', { '/v8/app/artist/type/read': () => ok({ cate: [null, { id: 1, cate_name: '国画' }], list: rows }) })
     expect(names()).toEqual(['', '画家4'])
-    expect($$('.longhair-img')[0].getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_300,w_300`)
-    expect($$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画'])
-    await tap($$('.longhair-tile')[0])
+    expect(app.$$('.longhair-img')[0].getAttribute('src')).toBe(`${config.CDN}${config.place_img}?x-oss-process=image/resize,m_fill,h_300,w_300`)
+    expect(app.$$('.chip-bar-item').map((c) => c.textContent)).toEqual(['全部', '国画'])
+    await tap(app.$$('.longhair-tile')[0])
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/artist-info/artist-info', query: { id: '3' } })
   })
 })
@@ -169,19 +168,19 @@ describe('institutions', () => {
 
   it('one path for every page, no category, no chips; a tile opens the institution', async () => {
     await open('pages/artinstitutions/artinstitutions', { [READ]: (f) => ok({ list: f.page === '1' ? tiles(10, 401) : tiles(1, 411) }) })
-    expect($$('.chip-bar-item')).toHaveLength(0)
+    expect(app.$$('.chip-bar-item')).toHaveLength(0)
     await bottom()
     expect(app.calls(READ).map((c) => Object.keys(c.fields).slice(3))).toEqual([['limit', 'page'], ['limit', 'page']])
     expect(names()).toHaveLength(11)
     expect(app.text()).toContain('到底了...')
-    await tap($$('.longhair-tile')[10])
+    await tap(app.$$('.longhair-tile')[10])
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/aistdetails/aistdetails', query: { id: '411' } })
   })
 
   it('the title-bar button opens the search page', async () => {
     await open('pages/artinstitutions/artinstitutions', { [READ]: () => ok({ list: [] }) })
     expect(app.text()).toContain('没有数据')
-    ;(app.top().querySelector('.title-bar__button') as HTMLElement).click()
+    ;(app.$('.title-bar__button') as HTMLElement).click()
     await app.settle()
     expect(app.stack.openPages().at(-1)?.route).toBe('pages/search/search')
   })

@@ -44,11 +44,9 @@ async function openTab(api: Api) {
   return app
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
-const times = () => $$('.lot-cell .lot-state').map((s) => s.textContent?.trim())
+const times = () => app.$$('.lot-cell .lot-state').map((s) => s.textContent?.trim())
 const step = async (ms: number) => { app.platform.advance(ms); await app.settle() }
-const chip = async (text: string) => { $$('.chip-bar-item').find((c) => c.textContent === text)!.click(); await app.settle() }
+const chip = async (text: string) => { app.$$('.chip-bar-item').find((c) => c.textContent === text)!.click(); await app.settle() }
 const away = async () => { await app.stack.open('/pages/search/search'); await app.settle() }
 const back = async () => { await app.stack.back(); await app.settle() }
 
@@ -68,19 +66,19 @@ describe('auctions tab', () => {
     const call = app.calls(READ)[0].fields
     expect(call).toMatchObject({ type: 'hand', limit: '10', page: '1' })
     expect(call).not.toHaveProperty('user_token')
-    expect($$('.auction-banner__img')).toHaveLength(2)
-    expect($('.section-head')?.textContent).toContain('精选专场')
-    expect($$('.card-category__cell')).toHaveLength(1)
-    expect($$('.chip-bar-item').map((c) => [c.textContent, c.classList.contains('isft')])).toEqual([['正在拍', true], ['预展中', false], ['已结束', false]])
-    expect($$('.lot-cell')).toHaveLength(2)
+    expect(app.$$('.auction-banner__img')).toHaveLength(2)
+    expect(app.$('.section-head')?.textContent).toContain('精选专场')
+    expect(app.$$('.card-category__cell')).toHaveLength(1)
+    expect(app.$$('.chip-bar-item').map((c) => [c.textContent, c.classList.contains('isft')])).toEqual([['正在拍', true], ['预展中', false], ['已结束', false]])
+    expect(app.$$('.lot-cell')).toHaveLength(2)
   })
 
   it('with auctions off shows only the article', async () => {
     await openTab({ [READ]: () => reply([], { is_auction: 0 }) })
     expect(app.text()).toContain('敬请期待')
     expect(app.text()).toContain('同步拍即将开放')
-    expect($('.chip-bar')).toBeNull()
-    expect($('.auction-banner')).toBeNull()
+    expect(app.$('.chip-bar')).toBeNull()
+    expect(app.$('.auction-banner')).toBeNull()
   })
 
   it('counts the lots down every 800 ms from the first tick on, on the grid form', async () => {
@@ -113,7 +111,7 @@ describe('auctions tab', () => {
     expect(app.platform.timers()).toBe(0)
     await chip('已结束')
     expect(times()).toEqual(['已结束成交额：¥5000', '已结束成交额：¥1200', '已结束'])
-    expect($$('.lot-sold')).toHaveLength(2)
+    expect(app.$$('.lot-sold')).toHaveLength(2)
   })
 
   it('pages: ten lots let the bottom ask page 2, a short page ends the list', async () => {
@@ -121,7 +119,7 @@ describe('auctions tab', () => {
     app.stack.top()!.hooks.reachBottom.forEach((h) => h())
     await app.settle()
     expect(app.calls(READ).map((c) => c.fields.page)).toEqual(['1', '2'])
-    expect($$('.lot-cell')).toHaveLength(13)
+    expect(app.$$('.lot-cell')).toHaveLength(13)
     expect(app.text()).toContain('到底了...')
     app.stack.top()!.hooks.reachBottom.forEach((h) => h())
     await app.settle()
@@ -130,7 +128,7 @@ describe('auctions tab', () => {
 
   it('an empty running list shows the empty marker and starts no ticker', async () => {
     await openTab({ [READ]: () => reply([], STILL_BANNER) })
-    expect($('.nodata')).not.toBeNull()
+    expect(app.$('.nodata')).not.toBeNull()
     expect(app.platform.timers()).toBe(0)
   })
 
@@ -143,7 +141,7 @@ describe('auctions tab', () => {
     await app.settle()
     held[0](reply([running(0, { state: 3, name: '已结束拍品' })]))
     await app.settle()
-    expect($$('.lot-cell-name').map((n) => n.textContent)).toEqual(['正在拍拍品'])
+    expect(app.$$('.lot-cell-name').map((n) => n.textContent)).toEqual(['正在拍拍品'])
   })
 
   it('leaving the chosen running list, hiding and coming back: one ticker at most, none while away', async () => {
@@ -166,14 +164,14 @@ describe('auctions tab', () => {
   it('reloads the chosen list on the next showing, also after a first load that failed', async () => {
     let answer: unknown = fail()
     await openTab({ [READ]: () => answer })
-    expect($('.chip-bar')).toBeNull()
+    expect(app.$('.chip-bar')).toBeNull()
     expect(app.text()).toContain('加载失败，点击重试')
     answer = reply(lots(1))
     await away()
     await back()
     // read once on that showing, not once by the page and once more by its list
     expect(app.calls(READ)).toHaveLength(2)
-    expect($$('.lot-cell')).toHaveLength(1)
+    expect(app.$$('.lot-cell')).toHaveLength(1)
     await chip('已结束')
     await away()
     await back()
@@ -185,20 +183,20 @@ describe('auctions tab', () => {
     await openTab({ [READ]: (f) => (broken || f.type === 'end' ? null : reply(lots(2))) })
     broken = false
     await app.tap('加载失败，点击重试')
-    expect($$('.lot-cell')).toHaveLength(2)
+    expect(app.$$('.lot-cell')).toHaveLength(2)
     await chip('已结束')
     expect(app.text()).toContain('加载失败，点击重试')
     await chip('正在拍')
-    expect($$('.lot-cell')).toHaveLength(2)
+    expect(app.$$('.lot-cell')).toHaveLength(2)
     expect(app.text()).not.toContain('加载失败')
   })
 
   it('asks before opening a banner link in the browser; an empty link does nothing', async () => {
     await openTab({ [READ]: () => reply(lots(1)) })
-    ;($$('.auction-banner img')[1]).click()
+    ;(app.$$('.auction-banner img')[1]).click()
     await app.settle()
     expect(app.platform.log.modals).toHaveLength(0)
-    ;($$('.auction-banner img')[0]).click()
+    ;(app.$$('.auction-banner img')[0]).click()
     await app.settle()
     expect(app.platform.log.modals[0]).toMatchObject({ title: '提示', content: '即将前往浏览器打开内容' })
     expect(app.platform.log.opened).toEqual(['https://example.com/event'])
@@ -209,9 +207,9 @@ describe('session pages', () => {
   it('the session list shows every session once, with the end marker under fewer than ten', async () => {
     app = await openApp('/pages/auctionspecial/auctionspecial', { [SESSIONS]: () => ok([{ id: 501, name: '秋季' }, { id: 502, name: '油画' }]) }, undefined, loaders)
     expect(app.calls(SESSIONS)[0].fields).not.toHaveProperty('page')
-    expect($$('.card-category__cell')).toHaveLength(2)
+    expect(app.$$('.card-category__cell')).toHaveLength(2)
     expect(app.text()).toContain('到底了...')
-    ;($$('.card-category__cell')[1]).click()
+    ;(app.$$('.card-category__cell')[1]).click()
     await app.settle()
     expect(app.stack.openPages().at(-1)).toMatchObject({ route: 'pages/category/category', query: { cate_id: '502' } })
   })
@@ -227,7 +225,7 @@ describe('session pages', () => {
     expect(app.text()).toContain('雕塑与版画综合专场')
     await step(1000)
     expect(times()).toEqual(['正在拍距结束 00:01:00'])
-    $$('.session-tabs__item')[2].click()
+    app.$$('.session-tabs__item')[2].click()
     await app.settle()
     expect(app.platform.timers()).toBe(0)
     expect(times()).toEqual(['已结束成交额：¥1200'])
@@ -236,15 +234,15 @@ describe('session pages', () => {
   it('drops an answer that comes after the tab changed', async () => {
     app = await openApp('/pages/category/category?cate_id=504', { [SESSION_LOTS]: () => ok({ special: { name: '专场' }, rslist: [running(600, { name: '正在拍拍品' })] }) }, undefined, loaders)
     const held = holdReplies(SESSION_LOTS)
-    $$('.session-tabs__item')[1].click()
+    app.$$('.session-tabs__item')[1].click()
     await app.settle()
-    $$('.session-tabs__item')[2].click()
+    app.$$('.session-tabs__item')[2].click()
     await app.settle()
     held[1](ok({ rslist: [running(0, { state: 3, name: '已结束拍品' })] }))
     await app.settle()
     held[0](ok({ rslist: [running(0, { state: 2, name: '预展拍品' })] }))
     await app.settle()
-    expect($$('.lot-cell-name').map((n) => n.textContent)).toEqual(['已结束拍品'])
+    expect(app.$$('.lot-cell-name').map((n) => n.textContent)).toEqual(['已结束拍品'])
   })
 
   it('a session page or list whose load failed offers its retry', async () => {
@@ -254,20 +252,20 @@ describe('session pages', () => {
     answer = ok({ special: { name: '雕塑与版画综合专场' }, rslist: [running(600)] })
     await app.tap('加载失败，点击重试')
     expect(app.text()).toContain('雕塑与版画综合专场')
-    expect($$('.lot-cell')).toHaveLength(1)
+    expect(app.$$('.lot-cell')).toHaveLength(1)
     answer = null
     await app.stack.open('/pages/auctionspecial/auctionspecial')
     await app.settle()
     expect(app.text()).toContain('加载失败，点击重试')
     answer = ok([{ id: 501, name: '秋季' }])
     await app.tap('加载失败，点击重试')
-    expect($$('.card-category__cell')).toHaveLength(1)
+    expect(app.$$('.card-category__cell')).toHaveLength(1)
   })
 
   it('coming back from a lot restarts one ticker and keeps the lots; leaving stops it', async () => {
     app = await openApp('/pages/category/category?cate_id=504', { [SESSION_LOTS]: () => ok({ special: { name: '专场' }, rslist: [running(600)] }) }, undefined, loaders)
     expect(app.platform.timers()).toBe(1)
-    ;($$('.lot-cell')[0]).click()
+    ;(app.$$('.lot-cell')[0]).click()
     await app.settle()
     expect(app.stack.top()?.route).toBe('pages/auctiondetails/auctiondetails')
     expect(app.platform.timers()).toBe(0)

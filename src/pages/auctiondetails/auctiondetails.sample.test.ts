@@ -12,15 +12,14 @@ afterEach(() => app?.unmount())
 // the first test of the file also starts the sample server
 const SLOW = 20_000
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const tap = async (sel: string) => { $(sel)!.click(); await app.settle() }
+const tap = async (sel: string) => { app.$(sel)!.click(); await app.settle() }
 
 /** the auctions tab, signed in as `user`, and one of its running lots */
 async function openLot(user: SampleUser, name: string) {
   app = await openPage(to.auction(), { signedInAs: user })
   // the tab restores no sign-in itself (home and the personal tab do)
   useSession().login(app.platform.store.get('user_token') ?? '')
-  const cell = Array.from(app.top().querySelectorAll<HTMLElement>('.lot-cell')).find((c) => c.textContent?.includes(name))
+  const cell = app.$$('.lot-cell').find((c) => c.textContent?.includes(name))
   cell!.click()
   await app.settle()
   expect(app.stack.top()?.route).toBe('pages/auctiondetails/auctiondetails')
@@ -29,21 +28,21 @@ async function openLot(user: SampleUser, name: string) {
 describe('lot page on the sample server', () => {
   it('a member who may bid raises once and leads, at the current price plus the raise', async () => {
     await openLot(USERS.bidder, '竹石图')
-    const before = Number($('[data-part="current"] span')!.textContent!.replace('￥', ''))
+    const before = Number(app.$('[data-part="current"] span')!.textContent!.replace('￥', ''))
     await tap('[data-action="join"]')
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['出价成功'])
     await tap('[data-part="mask"]')
     await app.tap('出价记录')
-    expect($('.bid-row')?.textContent).toContain('钻石藏家')
-    expect($('[data-part="current"]')?.textContent).toBe(`当前价￥${before + 100}`)
+    expect(app.$('.bid-row')?.textContent).toContain('钻石藏家')
+    expect(app.$('[data-part="current"]')?.textContent).toBe(`当前价￥${before + 100}`)
   }, SLOW)
 
   it('a rival bid between showing a price and "出价": no bid at a price never shown; sheet and page show the new price', async () => {
     await openLot(USERS.bidder, '春山烟雨')
     const OFFER = '/v8/app/AuctionOffer/type/save'
-    const sheetPrice = () => Number($('[data-part="price"] .jion-red')!.textContent!.replace('￥', ''))
+    const sheetPrice = () => Number(app.$('[data-part="price"] .jion-red')!.textContent!.replace('￥', ''))
     await tap('[data-action="join"]')
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
@@ -55,7 +54,7 @@ describe('lot page on the sample server', () => {
     expect(app.calls(OFFER)).toHaveLength(1)
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['出价成功', '当前价已更新，请重新出价'])
     expect(sheetPrice()).toBe(mine + 500)
-    expect(Number($('[data-part="current"] span')!.textContent!.replace('￥', ''))).toBe(mine + 500)
+    expect(Number(app.$('[data-part="current"] span')!.textContent!.replace('￥', ''))).toBe(mine + 500)
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
     expect(app.calls(OFFER).map((c) => c.fields.current_price)).toEqual([String(mine), String(mine + 1000)])
@@ -65,6 +64,6 @@ describe('lot page on the sample server', () => {
   it('a member whose level may not bid is shown the prompt', async () => {
     await openLot(USERS.demo, '竹石图')
     await tap('[data-action="join"]')
-    expect($('.lot-prompt')?.textContent).toContain('只有钻石和荣耀会员可参与同步拍')
+    expect(app.$('.lot-prompt')?.textContent).toContain('只有钻石和荣耀会员可参与同步拍')
   }, SLOW)
 })

@@ -59,11 +59,8 @@ async function openLot(query: string, api: Api, signedIn = true) {
   return app
 }
 
-const $ = <E extends HTMLElement = HTMLElement>(sel: string) => app.top().querySelector(sel) as E | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
-const text = (sel: string) => $(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim() ?? null
-const tap = async (sel: string) => { $(sel)!.click(); await app.settle() }
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const text = (sel: string) => app.$(sel)?.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim() ?? null
+const tap = async (sel: string) => { app.$(sel)!.click(); await app.settle() }
 const routes = () => app.stack.openPages().map((p) => p.route)
 const step = async (ms: number) => { app.platform.advance(ms); await app.settle() }
 
@@ -98,7 +95,7 @@ describe('lot page: the lot and its countdown', () => {
     expect(text('[data-part="facts"]')).toBe('起拍价:3000\u2003(2 次出价)丨35 人关注')
     expect(text('[data-part="details"]')).toContain('尺寸：68×136 cm')
     await tap('[role="tab"]:nth-child(2)')
-    expect($$('.bid-row').map((r) => [r.querySelector('.bid-row__tag')?.textContent, r.classList.contains('is-lead')])).toEqual([['领先', true], ['出局', false]])
+    expect(app.$$('.bid-row').map((r) => [r.querySelector('.bid-row__tag')?.textContent, r.classList.contains('is-lead')])).toEqual([['领先', true], ['出局', false]])
   })
 
   it('ticks second by second, reads "已结束" at the end and then stops its ticker', async () => {
@@ -138,9 +135,9 @@ describe('lot page: the lot and its countdown', () => {
     await openLot('id=613', { [DETAILS]: () => ok(lot({ state: 3, issold: 1, winner_type: 1, winner_id: 7, winner: { name: '藏家1024' }, update_time: '2026-12-23 01:05:41' })) })
     expect(text('[data-part="current"]')).toBe('当前价￥12000')
     expect(text('[data-part="deal"]')).toBe('成交额：¥12000(一口价)')
-    expect($$('.lot-swipe__sold')).toHaveLength(3)
+    expect(app.$$('.lot-swipe__sold')).toHaveLength(3)
     await tap('[role="tab"]:nth-child(2)')
-    expect($$('.bid-row').map((r) => [r.dataset.row, r.querySelector('.bid-row__tag')?.textContent, r.classList.contains('is-lead')])).toEqual([
+    expect(app.$$('.bid-row').map((r) => [r.dataset.row, r.querySelector('.bid-row__tag')?.textContent, r.classList.contains('is-lead')])).toEqual([
       ['buyer', '领先', true], ['bid', '领先', false], ['bid', '出局', false],
     ])
   })
@@ -149,7 +146,7 @@ describe('lot page: the lot and its countdown', () => {
     await openLot('id=612', { [DETAILS]: () => ok(lot({ state: 3, issold: '1', winner_type: 2, auction_offer_rslist: [] })) })
     expect(text('[data-part="deal"]')).toBe('成交额：¥3800')
     await tap('[role="tab"]:nth-child(2)')
-    expect($('[data-part="records"] .nodata')).not.toBeNull()
+    expect(app.$('[data-part="records"] .nodata')).not.toBeNull()
   })
 
   it('previews the tapped picture first, shares the lot to the share page and follows it as a lot', async () => {
@@ -159,7 +156,7 @@ describe('lot page: the lot and its countdown', () => {
       '/v8/app/collection/type/delete': () => ok(null),
     })
     expect(app.platform.store.has('detailsid')).toBe(false)
-    $$('.lot-swipe__page')[1].click()
+    app.$$('.lot-swipe__page')[1].click()
     await app.settle()
     expect(app.platform.log.previews[0].urls.map((u) => u.replace(config.CDN, ''))).toEqual(['/up/601-2.jpg', '/up/601.jpg', '/up/601-3.jpg'])
     await tap('.lot-title__share')
@@ -168,14 +165,14 @@ describe('lot page: the lot and its countdown', () => {
     expect(app.calls('/v8/app/collection/type/save')[0].fields).toMatchObject({ relation_id: '601', ctype: '7', user_token: 'tok-9' })
     await tap('[data-action="follow"]')
     expect(app.calls('/v8/app/collection/type/delete')[0].fields).toMatchObject({ id: '88' })
-    expect(toasts()).toEqual(['已关注', '已取消关注'])
+    expect(app.toasts()).toEqual(['已关注', '已取消关注'])
   })
 
   it('a missing lot id asks nothing and the bid entry does nothing', async () => {
     await openLot('', { [DETAILS]: () => ok(lot()) })
     await tap('[data-action="join"]')
     expect(app.calls(DETAILS)).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 })
 
@@ -187,7 +184,7 @@ describe('lot page: the bid entry', () => {
   ])('refuses a lot %s', async (_name, over, message) => {
     await openLot('id=601', { [DETAILS]: () => ok(lot(over)) })
     await tap('[data-action="join"]')
-    expect(toasts()).toEqual([message])
+    expect(app.toasts()).toEqual([message])
     expect(app.calls(DETAILS)).toHaveLength(1)
   })
 
@@ -196,7 +193,7 @@ describe('lot page: the bid entry', () => {
     expect(app.platform.store.get('detailsid')).toBe('601')
     await tap('[data-action="join"]')
     expect(routes().at(-1)).toBe('pages/login/login')
-    expect(toasts()).toEqual(['未登录'])
+    expect(app.toasts()).toEqual(['未登录'])
   })
 
   it('a member whose level may not bid gets the prompt, whose link opens recharge', async () => {
@@ -204,7 +201,7 @@ describe('lot page: the bid entry', () => {
     await tap('[data-action="join"]')
     expect(text('.lot-prompt')).toBe('提示只有钻石和荣耀会员可参与同步拍请升级会员参与')
     await tap('.lot-prompt')
-    expect($('.lot-prompt')).not.toBeNull()
+    expect(app.$('.lot-prompt')).not.toBeNull()
     await tap('.lot-prompt__link')
     expect(routes().at(-1)).toBe('pages/topup/topup')
   })
@@ -215,7 +212,7 @@ describe('bid sheet', () => {
     await openLot('id=601', api)
     await tap('[data-action="join"]')
   }
-  const raise = () => $('[data-part="raise"]')?.textContent
+  const raise = () => app.$('[data-part="raise"]')?.textContent
   const price = () => text('[data-part="price"]')
 
   it('loads the lot itself and raises in steps of the minimum raise; a bid sends the raise and the new price', async () => {
@@ -228,7 +225,7 @@ describe('bid sheet', () => {
     expect([raise(), price()]).toEqual(['400', '当前价￥4200（2次出价）'])
     await tap('[data-action="offer"]')
     expect(app.calls(OFFER).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-9', auction_id: '601', price: '400', current_price: '4200' })])
-    expect(toasts()).toEqual(['出价成功'])
+    expect(app.toasts()).toEqual(['出价成功'])
     expect(raise()).toBe('0')
     // the sheet loaded again after its own recheck, and the lot page reloaded too
     expect(app.calls(DETAILS).length).toBe(5)
@@ -239,7 +236,7 @@ describe('bid sheet', () => {
     await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
     await tap('[data-action="minus"]')
     await tap('[data-action="offer"]')
-    expect(toasts()).toEqual(['出价不可以小于200', '出价不可以小于200'])
+    expect(app.toasts()).toEqual(['出价不可以小于200', '出价不可以小于200'])
     expect(raise()).toBe('0')
     expect(app.calls(OFFER)).toHaveLength(0)
   })
@@ -254,22 +251,22 @@ describe('bid sheet', () => {
     await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
     const answer = holdReplies(OFFER)
     await tap('[data-action="plus"]')
-    $('[data-action="offer"]')!.click()
-    $('[data-action="offer"]')!.click()
+    app.$('[data-action="offer"]')!.click()
+    app.$('[data-action="offer"]')!.click()
     await app.settle()
-    $('[data-action="offer"]')!.click()
+    app.$('[data-action="offer"]')!.click()
     await app.settle()
     expect(app.calls(OFFER)).toHaveLength(1)
     const reread = holdAll(DETAILS)
     answer(ok(null))
     await app.settle()
     // the raise is back at 0: a tap now would only say "出价不可以小于"
-    $('[data-action="offer"]')!.click()
+    app.$('[data-action="offer"]')!.click()
     await app.settle()
-    expect(toasts()).toEqual(['出价成功'])
+    expect(app.toasts()).toEqual(['出价成功'])
     reread.forEach((r) => r(ok(lot({ end_time: sec + 600 }))))
     await app.settle()
-    expect($<HTMLButtonElement>('[data-action="offer"]')?.disabled).toBe(false)
+    expect((app.$('[data-action="offer"]') as HTMLButtonElement | null)?.disabled).toBe(false)
   })
 
   it('bids only at the price on screen: a lot outbid, ended or sold since it was shown takes no bid, and sheet and page show it as it is', async () => {
@@ -281,7 +278,7 @@ describe('bid sheet', () => {
     const loads = app.calls(DETAILS).length
     await tap('[data-action="offer"]')
     expect(app.calls(OFFER)).toHaveLength(0)
-    expect(toasts()).toEqual(['当前价已更新，请重新出价'])
+    expect(app.toasts()).toEqual(['当前价已更新，请重新出价'])
     expect([raise(), price()]).toEqual(['0', '当前价￥4000.5（3次出价）'])
     expect(text('[data-part="current"]')).toBe('当前价￥4000.50')
     expect(app.calls(DETAILS).length).toBe(loads + 2)
@@ -299,7 +296,7 @@ describe('bid sheet', () => {
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
     expect(app.calls(OFFER)).toHaveLength(1)
-    expect(toasts()).toEqual(['当前价已更新，请重新出价', '出价成功', '已经结束', '作品已售'])
+    expect(app.toasts()).toEqual(['当前价已更新，请重新出价', '出价成功', '已经结束', '作品已售'])
   })
 
   it('shows "加载中" with inert buttons until its record has come; a failed read offers its retry', async () => {
@@ -307,7 +304,7 @@ describe('bid sheet', () => {
     const answers = holdAll(DETAILS)
     await tap('[data-action="join"]')
     expect(text('.jion-sheet')).toContain('加载中')
-    expect(['offer', 'fixed'].map((a) => $<HTMLButtonElement>(`[data-action="${a}"]`)?.disabled)).toEqual([true, true])
+    expect(['offer', 'fixed'].map((a) => (app.$(`[data-action="${a}"]`) as HTMLButtonElement | null)?.disabled)).toEqual([true, true])
     answers[0](null)
     await app.settle()
     expect(text('.jion-sheet')).toContain('加载失败，点击重试')
@@ -325,13 +322,13 @@ describe('bid sheet', () => {
     await tap('[data-action="plus"]')
     const before = app.calls(DETAILS).length
     await tap('[data-action="offer"]')
-    expect(toasts()).toEqual(['当前价已更新，请重新出价'])
+    expect(app.toasts()).toEqual(['当前价已更新，请重新出价'])
     expect(raise()).toBe('0')
     expect(app.calls(DETAILS).length).toBe(before + 3)
     code = 1
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
-    expect(toasts()).toHaveLength(1)
+    expect(app.toasts()).toHaveLength(1)
     expect(raise()).toBe('200')
   })
 
@@ -367,7 +364,7 @@ describe('lot page: reloads and timers', () => {
     await app.stack.back()
     await app.settle()
     expect(app.calls(DETAILS).length).toBe(loads + 1)
-    expect($('.jion-sheet')).toBeNull()
+    expect(app.$('.jion-sheet')).toBeNull()
     expect(app.platform.timers()).toBe(1)
     await app.stack.back()
     await app.settle()
@@ -378,7 +375,7 @@ describe('lot page: reloads and timers', () => {
     let reply: unknown = null
     await openLot('id=601', { [DETAILS]: () => reply })
     expect(app.text()).toContain('加载失败，点击重试')
-    expect($('[data-part="status"]')).toBeNull()
+    expect(app.$('[data-part="status"]')).toBeNull()
     await tap('[data-test="load-failed"]')
     expect(app.calls(DETAILS)).toHaveLength(2)
     reply = ok(lot())
@@ -407,7 +404,7 @@ describe('lot page: reloads and timers', () => {
     await app.settle()
     followed(ok({ id: 88 }))
     await app.settle()
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('an older answer that comes after a newer one is dropped', async () => {

@@ -8,9 +8,8 @@ import { COLLECTION, saveFollow } from '@/api/follow'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const names = () => Array.from(app.top().querySelectorAll('.goods-row-name')).map((e) => e.textContent ?? '')
-const checks = () => Array.from(app.top().querySelectorAll('.follow-row [role="checkbox"]')) as HTMLElement[]
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const names = () => Array.from(app.$$('.goods-row-name')).map((e) => e.textContent ?? '')
+const checks = () => Array.from(app.$$('.follow-row [role="checkbox"]')) as HTMLElement[]
 const DELETE = '/v8/app/collection/type/delete'
 
 async function followed(ids: number[]) {
@@ -29,7 +28,7 @@ describe('followed lots', () => {
     await app.tap('全选')
     await app.tap('全选')
     await app.tap('删除')
-    expect(toasts()).toEqual(['未选中'])
+    expect(app.toasts()).toEqual(['未选中'])
 
     checks()[0].click()
     checks()[1].click()
@@ -55,6 +54,6 @@ describe('followed lots', () => {
     expect(app.byText('没有数据')).toBeTruthy()
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.tap('删除')
-    expect(toasts()).toEqual(['未登录', '未登录'])
+    expect(app.toasts()).toEqual(['未登录', '未登录'])
   })
 })

@@ -31,10 +31,9 @@ async function open(query: string, over: Api = {}, prepare?: (p: Harness['platfo
   await app.settle()
 }
 
-const cards = () => Array.from(app.top().querySelectorAll('.order-card')) as HTMLElement[]
+const cards = () => Array.from(app.$$('.order-card')) as HTMLElement[]
 const card = (sn: string) => cards().find((c) => c.textContent?.includes(`订单单号：${sn}`))!
 const button = (sn: string, name: string) => Array.from(card(sn).querySelectorAll('button')).find((b) => b.textContent === name) as HTMLElement
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
 const lists = () => app.calls(LIST).map((c) => [c.fields.type, c.fields.page])
 
 describe('auction orders: the list', () => {
@@ -106,7 +105,7 @@ describe('auction orders: the list', () => {
     button('A4', '确认签收').click()
     await app.settle()
     expect(app.calls(RECEIPT).map((c) => c.fields.sn)).toEqual(['A4'])
-    expect(toasts()).toEqual(['已签收成功'])
+    expect(app.toasts()).toEqual(['已签收成功'])
     expect(lists()).toEqual([['', '1'], ['', '1']])
   })
 
@@ -147,7 +146,7 @@ describe('auction orders: the list', () => {
     await open('')
     app.platform.scroll(2000, 2400)
     await app.settle()
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.toasts()).toEqual(['没有更多了'])
     expect(lists()).toHaveLength(1)
   })
 })

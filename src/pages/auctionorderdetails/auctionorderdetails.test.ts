@@ -27,12 +27,12 @@ describe('auction orders: the details', () => {
     await app.stack.open('/pages/auctionorderdetails/auctionorderdetails?sn=A4')
     await app.settle()
   }
-  const bar = () => Array.from(app.top().querySelectorAll('.aod-bar button')).map((b) => b.textContent)
+  const bar = () => Array.from(app.$$('.aod-bar button')).map((b) => b.textContent)
 
   it('a shipped order: its boxes, the label, receipt once with "已签收成功", then read again', async () => {
     await openDetails()
     expect(app.calls(READ).map((c) => c.fields)).toEqual([expect.objectContaining({ sn: 'A4', user_token: 'tok-1' })])
-    expect(app.top().querySelector('.aod-state')?.textContent).toBe('待收货')
+    expect(app.$('.aod-state')?.textContent).toBe('待收货')
     expect(app.text()).toContain('运单号码：SF42')
     expect(app.text()).toContain('配送费用：包邮')
     expect(bar()).toEqual(['确认签收', '申请售后'])
@@ -54,7 +54,7 @@ describe('auction orders: the details', () => {
     expect(app.stack.top()?.query).toEqual({ lsn: 'SF42' })
     await app.stack.back()
     await app.settle()
-    ;(app.top().querySelector('.goods-row') as HTMLElement).click()
+    ;(app.$('.goods-row') as HTMLElement).click()
     await app.settle()
     expect([app.stack.top()?.route, app.stack.top()?.query]).toEqual(['pages/auctiondetails/auctiondetails', { id: '601' }])
   })

@@ -17,14 +17,13 @@ async function open(url: string, api: Api) {
   await app.settle()
 }
 
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const entry = (change: number | string, value: string | number) => ({ explain: '说明', create_time: '2026-12-01 10:00:00', change, value })
 
 describe('wallet', () => {
   it.each([[0, false], ['0.01', true]])('balance %s: the title-bar button opens the balance ledger: %s', async (balance, opens) => {
     await open('/pages/balance/balance', { [BALANCE]: () => ok({ balance }), [LEDGER]: () => ok([]) })
     expect(app.calls(BALANCE)[0].fields.user_token).toBe('store-tok')
-    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe(`￥${balance}`)
+    expect(app.$('[data-test="balance"]')?.textContent).toBe(`￥${balance}`)
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.settle()
     expect(app.stack.top()?.route === 'pages/touchbalance/touchbalance').toBe(opens)
@@ -33,7 +32,7 @@ describe('wallet', () => {
   it('the balance ledger: module 32000, the store token, a blank after the sign, "-" for other changes', async () => {
     await open('/pages/touchbalance/touchbalance', { [LEDGER]: () => ok([entry(1, '100.00'), entry(2, '5.00'), entry(3, '1.00')]) })
     expect(app.calls(LEDGER)[0].fields).toMatchObject({ module_id: '32000', user_token: 'store-tok', limit: '10', page: '1' })
-    expect($$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+ 100.00', '- 5.00', '- 1.00'])
+    expect(app.$$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+ 100.00', '- 5.00', '- 1.00'])
     expect(app.text()).toContain('到底了...')
   })
 
@@ -41,32 +40,32 @@ describe('wallet', () => {
     await open('/pages/presentexp/presentexp', { [LEDGER]: () => ok([entry(1, 50), entry(3, 7)]), [CPOINTS]: () => ok({ cpoints: 350 }) })
     expect(app.calls(LEDGER)[0].fields).toMatchObject({ module_id: '34000', user_token: 'proc-tok' })
     expect(app.calls(CPOINTS)[0].fields.user_token).toBe('store-tok')
-    expect($$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+50', '7'])
-    expect(app.top().querySelector('[data-test="cpoints"]')?.textContent).toBe('350')
+    expect(app.$$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+50', '7'])
+    expect(app.$('[data-test="cpoints"]')?.textContent).toBe('350')
   })
 
   it('reads the balance on every show: back from a withdrawal it shows the new one, exactly as sent', async () => {
     let balance: unknown = '8800.00'
     await open('/pages/balance/balance', { [BALANCE]: () => ok({ balance }) })
-    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥8800.00')
+    expect(app.$('[data-test="balance"]')?.textContent).toBe('￥8800.00')
     await app.tap('提现')
     balance = 8750.5
     await app.stack.back()
     await app.settle()
     expect(app.calls(BALANCE)).toHaveLength(2)
-    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥8750.5')
+    expect(app.$('[data-test="balance"]')?.textContent).toBe('￥8750.5')
   })
 
   it('a failed balance read shows no ￥0 but the failure text, whose tap reads again', async () => {
     let answer: unknown = fail(1, 'x')
     await open('/pages/balance/balance', { [BALANCE]: () => answer })
-    expect(app.top().querySelector('[data-test="balance"]')).toBeNull()
+    expect(app.$('[data-test="balance"]')).toBeNull()
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.settle()
     expect(app.stack.top()?.route).toBe('pages/balance/balance')
     answer = ok({ balance: 12 })
     await app.tap('加载失败，点击重试')
-    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥12')
+    expect(app.$('[data-test="balance"]')?.textContent).toBe('￥12')
     expect(app.text()).not.toContain('加载失败')
   })
 
@@ -81,7 +80,7 @@ describe('wallet', () => {
     expect(app.text()).not.toContain('没有数据')
     answer = ok([entry(1, '3.50'), { explain: null }, 'not a row'])
     await app.tap('加载失败，点击重试')
-    expect($$('[data-test="ledger-row"]')).toHaveLength(2)
-    expect($$('.ledger-row__value')[0].textContent).toMatch(/^\+ ?3\.50$/)
+    expect(app.$$('[data-test="ledger-row"]')).toHaveLength(2)
+    expect(app.$$('.ledger-row__value')[0].textContent).toMatch(/^\+ ?3\.50$/)
   })
 })

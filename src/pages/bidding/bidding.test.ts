@@ -21,7 +21,7 @@ async function open(over: Api = {}) {
   await app.settle()
 }
 
-const cards = () => Array.from(app.top().querySelectorAll('.bd-card')).map((c) => c.textContent?.replace(/[ \n\t]+/g, ''))
+const cards = () => Array.from(app.$$('.bd-card')).map((c) => c.textContent?.replace(/[ \n\t]+/g, ''))
 const asks = () => app.calls(LIST).map((c) => [c.fields.type, c.fields.page])
 const em4 = '\u2003'.repeat(4)
 
@@ -42,7 +42,7 @@ describe('my bids', () => {
     ['running', entry({ status: 1 }), []],
   ])('%s', async (_, row, buttons) => {
     await open({ [LIST]: () => ok([row]) })
-    expect(Array.from(app.top().querySelectorAll('.bd-card button')).map((b) => b.textContent)).toEqual(buttons)
+    expect(Array.from(app.$$('.bd-card button')).map((b) => b.textContent)).toEqual(buttons)
   })
 
   it('a lot sold at its fixed price shows the fixed price as "当前出价"', async () => {

@@ -26,13 +26,11 @@ async function open(query: string, list: (f: Record<string, string>) => unknown,
   await app.settle()
 }
 
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const heads = () => $$('.order-card-head').map((h) => h.textContent)
-const buttons = (card = 0) => Array.from($$('.order-card')[card]?.querySelectorAll('button') ?? []).map((b) => b.textContent)
-const tab = (name: string) => $$('.bo-tab').find((t) => t.textContent === name)
+const heads = () => app.$$('.order-card-head').map((h) => h.textContent)
+const buttons = (card = 0) => Array.from(app.$$('.order-card')[card]?.querySelectorAll('button') ?? []).map((b) => b.textContent)
+const tab = (name: string) => app.$$('.bo-tab').find((t) => t.textContent === name)
 const sent = () => app.calls(LIST).map((c) => [c.fields.type, c.fields.page])
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
 const bottom = async () => {
   app.platform.viewportState.content = 3000
   app.stack.top()?.hooks.reachBottom.forEach((f) => f())
@@ -43,11 +41,11 @@ describe('mall orders: tabs and pages', () => {
   it('opens at the tab of the query and loads its first page once, with the store token and ten a page', async () => {
     await open('?isnav=1', () => ok(orders(1, 2, { pay_status: 0 })))
     expect(app.calls(LIST).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', limit: '10', type: 'pending', page: '1' })])
-    expect($$('.bo-tab.isnav').map((t) => t.textContent)).toEqual(['待支付'])
+    expect(app.$$('.bo-tab.isnav').map((t) => t.textContent)).toEqual(['待支付'])
     expect(heads()).toEqual(['订单单号：M1待付款', '订单单号：M2待付款'])
     expect(buttons()).toEqual(['去支付', '取消订单'])
-    expect($$('.bo-total')[0].textContent).toBe('1件商品，订单总额：￥100.00')
-    expect($$('.nomore').length).toBe(1)
+    expect(app.$$('.bo-total')[0].textContent).toBe('1件商品，订单总额：￥100.00')
+    expect(app.$$('.nomore').length).toBe(1)
   })
 
   it('without a query "全部" loads; every tab change loads that tab; a late answer lands in its own tab', async () => {
@@ -97,7 +95,7 @@ describe('mall orders: tabs and pages', () => {
     expect(sent()).toEqual([['', '1'], ['', '2']])
     expect(heads()).toHaveLength(10)
     await bottom()
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.toasts()).toEqual(['没有更多了'])
     expect(app.platform.log.http).toHaveLength(2)
     // neither the answer nor the end of the list takes the user back to the top: only a tab change does
     expect(app.platform.viewportState.top).toBe(2200)
@@ -107,17 +105,17 @@ describe('mall orders: tabs and pages', () => {
 
   it('an empty tab shows "没有数据", and reaching its bottom "没有更多了"', async () => {
     await open('?isnav=5', () => ok([]))
-    expect($$('.nodata').length).toBe(1)
+    expect(app.$$('.nodata').length).toBe(1)
     await bottom()
-    expect(toasts()).toEqual(['没有更多了'])
+    expect(app.toasts()).toEqual(['没有更多了'])
   })
 
   it('a list shorter than the screen asks its next page by itself, until it ends', async () => {
     await open('', (f) => ok(f.page === '1' ? orders(1, 10) : orders(11, 3)), {}, (p) => { p.viewportState.content = 800 })
     expect(sent()).toEqual([['', '1'], ['', '2']])
     expect(heads()).toHaveLength(13)
-    expect($$('.nomore')).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(app.$$('.nomore')).toHaveLength(1)
+    expect(app.toasts()).toEqual([])
   })
 
   it('showing the list again reloads the first page in place: no duplicate cards, no stale "去支付"', async () => {
@@ -135,14 +133,14 @@ describe('mall orders: tabs and pages', () => {
   it('a failed first page shows its retry; a failed later page is asked again at the next bottom, with no "没有更多了"', async () => {
     const answers = [fail(), ok(orders(1, 10)), null, ok(orders(11, 2))]
     await open('', () => answers.shift())
-    expect($$('[data-test="load-failed"]').map((b) => b.textContent)).toEqual(['\ue67b加载失败，点击重试'])
-    await tap($$('[data-test="load-failed"]')[0])
+    expect(app.$$('[data-test="load-failed"]').map((b) => b.textContent)).toEqual(['\ue67b加载失败，点击重试'])
+    await tap(app.$$('[data-test="load-failed"]')[0])
     expect(heads()).toHaveLength(10)
     await bottom()
     await bottom()
     expect(sent()).toEqual([['', '1'], ['', '1'], ['', '2'], ['', '2']])
     expect(heads()).toHaveLength(12)
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 })
 
@@ -160,22 +158,22 @@ describe('mall orders: card actions', () => {
 
   it('open the order, pay it, track its parcel', async () => {
     await open('', () => ok([order(1, { pay_status: 0 }), order(2, { status: 2 })]))
-    await tap($$('.order-card-goods')[0])
+    await tap(app.$$('.order-card-goods')[0])
     expect(app.stack.top()).toMatchObject({ route: 'pages/orderdetails/orderdetails', query: { sn: 'M1' } })
     await app.stack.back()
     await app.settle()
-    await tap($$('.order-card')[0].querySelector('.btn-red') as HTMLElement)
+    await tap(app.$$('.order-card')[0].querySelector('.btn-red') as HTMLElement)
     expect(app.stack.top()).toMatchObject({ route: 'pages/sureorder/sureorder', query: { sn: 'M1', id: '1' } })
     await app.stack.back()
     await app.settle()
-    await tap($$('.order-card')[1].querySelector('.btn-outline') as HTMLElement)
+    await tap(app.$$('.order-card')[1].querySelector('.btn-outline') as HTMLElement)
     expect(app.stack.top()).toMatchObject({ route: 'pages/lsn/lsn', query: { lsn: 'SF2' } })
   })
 
   it('cancel: asks first, sends the id once for a double tap, takes the card away and starts the tab again at page 1', async () => {
     let gone = false
     await open('', (f) => ok(f.page === '1' ? orders(1, 10, { pay_status: 0 }).slice(gone ? 1 : 0) : []))
-    const cancel = $$('.order-card')[0].querySelectorAll('button')[1] as HTMLElement
+    const cancel = app.$$('.order-card')[0].querySelectorAll('button')[1] as HTMLElement
     cancel.click()
     cancel.click()
     gone = true
@@ -189,17 +187,17 @@ describe('mall orders: card actions', () => {
 
   it('a cancel declined or refused leaves the card', async () => {
     await open('', () => ok([order(1, { pay_status: 0 })]), { [DELETE]: () => fail() })
-    await tap($$('.order-card')[0].querySelectorAll('button')[1])
+    await tap(app.$$('.order-card')[0].querySelectorAll('button')[1])
     expect(heads()).toHaveLength(1)
     app.platform.script.modal = () => false
-    await tap($$('.order-card')[0].querySelectorAll('button')[1])
+    await tap(app.$$('.order-card')[0].querySelectorAll('button')[1])
     expect(app.calls(DELETE)).toHaveLength(1)
   })
 
   it('confirm receipt: asks "是否签收", sends the number once, and the card shows the new state', async () => {
     let received = false
     await open('', () => ok([order(1, { status: received ? 3 : 2 })]))
-    const sign = $$('.order-card')[0].querySelector('.btn-red') as HTMLElement
+    const sign = app.$$('.order-card')[0].querySelector('.btn-red') as HTMLElement
     sign.click()
     sign.click()
     received = true

@@ -9,7 +9,6 @@ import { post, recordOf } from '@/common/request'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 type Edition = { id: number; stock: number; favorable_price: number | string }
 const editions = async (id: number) => recordOf<{ list: Edition[] }>(await post('/v8/app/art/type/attributes', [['id', id]], { userToken: 'store' }))!.list
 
@@ -22,19 +21,19 @@ describe('the cart on the sample server', () => {
     await setCartAmount(102, b.id, 1)
     await app.stack.open(to.car())
     await app.settle()
-    const rows = $$('[data-test="cart-row"]')
+    const rows = app.$$('[data-test="cart-row"]')
     expect(rows).toHaveLength(2)
     const price = (row: HTMLElement) => Number(row.querySelector('.goods-row-price')!.textContent!.replace('￥', ''))
     const amount = (row: HTMLElement) => Number(row.querySelector('[data-test="amount"]')!.textContent!.replace('X', ''))
     for (const r of rows) (r.querySelector('[role="checkbox"]') as HTMLElement).click()
     await app.settle()
     const expected = rows.reduce((sum, r) => sum + Math.round(price(r) * 100) * amount(r), 0) / 100
-    expect(app.top().querySelector('[data-test="total"]')?.textContent).toBe(`￥${expected.toFixed(2)}`)
+    expect(app.$('[data-test="total"]')?.textContent).toBe(`￥${expected.toFixed(2)}`)
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.settle()
     ;(rows[1].querySelector('[role="checkbox"]') as HTMLElement).click()
     await app.settle()
     await app.tap('删除')
-    expect($$('[data-test="cart-row"]')).toHaveLength(1)
+    expect(app.$$('[data-test="cart-row"]')).toHaveLength(1)
   })
 })

@@ -40,19 +40,16 @@ async function openCart(api: Api, signedIn = true) {
   await app.settle()
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
-const button = (text: string) => $$('button').find((b) => b.textContent?.trim() === text) ?? null
-const total = () => $('[data-test="total"]')?.textContent
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const checks = () => $$('[data-test="cart-row"] [role="checkbox"]')
+const button = (text: string) => app.$$('button').find((b) => b.textContent?.trim() === text) ?? null
+const total = () => app.$('[data-test="total"]')?.textContent
+const checks = () => app.$$('[data-test="cart-row"] [role="checkbox"]')
 
 describe('cart: rows, picks and the total', () => {
   it('shows the rows with the store token and picks them one by one, summing decimal-safely', async () => {
     await openCart(cartApi(() => [row(1, '0.1'), row(2, '0.2'), row(3, '12800.00', 2)]))
     expect(app.calls(LIST)[0].fields).toMatchObject({ user_token: 'tok-1', limit: '10', page: '1' })
-    expect($$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1', '作品2', '作品3'])
+    expect(app.$$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1', '作品2', '作品3'])
     expect(total()).toBe('￥0.00')
     await tap(checks()[0])
     await tap(checks()[1])
@@ -64,16 +61,16 @@ describe('cart: rows, picks and the total', () => {
   it('"全选" totals only the rows it picks, not the server total of rows not loaded; a second tap clears', async () => {
     const many = Array.from({ length: 12 }, (_, i) => row(i + 1, '10.00'))
     await openCart(cartApi(() => many))
-    await tap($('.car-all'))
+    await tap(app.$('.car-all'))
     expect(total()).toBe('￥100.00')
-    await tap($('.car-all'))
+    await tap(app.$('.car-all'))
     expect(total()).toBe('￥0.00')
   })
 
   it('"结算" opens the checkout with the picked ids in list order; nothing picked says so', async () => {
     await openCart(cartApi(() => [row(1, '1'), row(2, '2'), row(3, '3')]))
     await tap(button('结算'))
-    expect(toasts()).toEqual(['未选中商品'])
+    expect(app.toasts()).toEqual(['未选中商品'])
     await tap(checks()[2])
     await tap(checks()[0])
     await tap(button('结算'))
@@ -83,14 +80,14 @@ describe('cart: rows, picks and the total', () => {
   it('a stepper change on a picked row shows in the total at once; dismissing the sheet restores the snapshot', async () => {
     await openCart(cartApi(() => [row(1, '20.00', 1)]))
     await tap(checks()[0])
-    await tap($('.car-edit'))
+    await tap(app.$('.car-edit'))
     expect(app.calls(ATTR)[0].fields).toMatchObject({ id: '101' })
-    await tap($('.add-card .chip'))
-    await tap($('[aria-label="增加"]'))
-    expect($('[data-test="amount"]')?.textContent).toBe('X2')
+    await tap(app.$('.add-card .chip'))
+    await tap(app.$('[aria-label="增加"]'))
+    expect(app.$('[data-test="amount"]')?.textContent).toBe('X2')
     expect(total()).toBe('￥40.00')
-    await tap($('.add-card__mask'))
-    expect($('[data-test="amount"]')?.textContent).toBe('X1')
+    await tap(app.$('.add-card__mask'))
+    expect(app.$('[data-test="amount"]')?.textContent).toBe('X1')
     expect(total()).toBe('￥20.00')
   })
 
@@ -100,7 +97,7 @@ describe('cart: rows, picks and the total', () => {
     expect(app.text()).toContain('没有数据')
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.settle()
-    expect(toasts()).toEqual(['未登录'])
+    expect(app.toasts()).toEqual(['未登录'])
     expect(button('删除')).toBeNull()
   })
 })
@@ -121,7 +118,7 @@ describe('cart: a read that fails', () => {
     await app.stack.open('/pages/details/details?id=101')
     await app.stack.back()
     await app.settle()
-    expect($$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1'])
+    expect(app.$$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1'])
     expect(total()).toBe('￥0.00')
   })
 })
@@ -139,7 +136,7 @@ describe('cart: nothing after the cart was left', () => {
     await app.settle()
     release()
     await app.settle()
-    expect([toasts(), app.calls(LIST).length, app.stack.top()?.route]).toEqual([[], asked, 'pages/details/details'])
+    expect([app.toasts(), app.calls(LIST).length, app.stack.top()?.route]).toEqual([[], asked, 'pages/details/details'])
   })
 })
 
@@ -154,12 +151,12 @@ describe('cart: delete', () => {
     await openCart(cartApi(() => rows, { [DELETES]: () => { rows = rows.slice(1); return ok(null) } }))
     await editMode()
     await tap(button('删除'))
-    expect(toasts()).toEqual(['未选中'])
+    expect(app.toasts()).toEqual(['未选中'])
     await tap(checks()[0])
     await tap(button('删除'))
     expect(app.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除选中商品' })
     expect(app.calls(DELETES)[0].fields.deletes_array).toBe('[1]')
-    expect($$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品2'])
+    expect(app.$$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品2'])
     expect(total()).toBeUndefined()
   })
 
@@ -168,8 +165,8 @@ describe('cart: delete', () => {
     await editMode()
     await tap(checks()[0])
     await tap(button('删除'))
-    expect(toasts()).toEqual(['删除失败，请稍后再试'])
-    expect($$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1'])
+    expect(app.toasts()).toEqual(['删除失败，请稍后再试'])
+    expect(app.$$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1'])
     expect(checks()[0].getAttribute('aria-checked')).toBe('false')
   })
 
@@ -198,6 +195,6 @@ describe('cart: delete', () => {
     await tap(button('删除'))
     await editMode()
     await tap(button('结算'))
-    expect(toasts()).toEqual(['未选中商品'])
+    expect(app.toasts()).toEqual(['未选中商品'])
   })
 })

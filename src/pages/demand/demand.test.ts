@@ -12,7 +12,6 @@ async function open(answer: () => unknown) {
   await app.stack.open('/pages/demand/demand?currentTab=0')
   await app.settle()
 }
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 
 describe('the notice list without notices', () => {
   it.each([
@@ -21,7 +20,7 @@ describe('the notice list without notices', () => {
   ])('%s: "没有数据" in place of the notices', async (_, reply) => {
     await open(() => reply)
     expect(app.text()).toContain('没有数据')
-    expect($$('.demand-row')).toHaveLength(0)
+    expect(app.$$('.demand-row')).toHaveLength(0)
   })
 
   it.each([
@@ -33,18 +32,18 @@ describe('the notice list without notices', () => {
     await open(() => answer)
     expect(app.text()).toContain('加载失败，点击重试')
     answer = ok([[{ fullname: '陈先生', rent: '4500.00', phone: '13712345678' }]])
-    $$('[data-test="load-failed"]')[0].click()
+    app.$$('[data-test="load-failed"]')[0].click()
     await app.settle()
-    expect($$('.demand-row')).toHaveLength(1)
-    expect($$('.demand-row__rent')[0].textContent).toBe('4500.00/月')
+    expect(app.$$('.demand-row')).toHaveLength(1)
+    expect(app.$$('.demand-row__rent')[0].textContent).toBe('4500.00/月')
   })
 })
 
 describe('notices that are not whole', () => {
   it('a group or notice that is no record is left out; odd fields draw placeholders', async () => {
     await open(() => ok([null, [null, 'x', { relation: 'x', rent: '面议', square: null }, { relation: { name: '宋庄画家村' }, rent: 3200 }]]))
-    expect($$('.demand-row__market').map((e) => e.textContent)).toEqual(['暂无市场', '宋庄画家村'])
-    expect($$('.demand-row__rent').map((e) => e.textContent)).toEqual(['/月', '3200/月'])
-    expect($$('.demand-row__square')).toHaveLength(0)
+    expect(app.$$('.demand-row__market').map((e) => e.textContent)).toEqual(['暂无市场', '宋庄画家村'])
+    expect(app.$$('.demand-row__rent').map((e) => e.textContent)).toEqual(['/月', '3200/月'])
+    expect(app.$$('.demand-row__square')).toHaveLength(0)
   })
 })

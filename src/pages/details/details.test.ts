@@ -66,7 +66,6 @@ async function openProduct(query: { id: number; verify?: number }, opts: { signe
 
 const token = () => app.platform.store.get('user_token')
 const routes = () => app.stack.openPages().map((p) => p.route)
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
 const has = (text: string | RegExp) => findByText(app.top(), text) !== null
 const headingsAt = (level: number) => allByRole(app.top(), 'heading').filter((h) => levelOf(h) === level)
 /** the product's title, under the page's own */
@@ -223,7 +222,7 @@ describe('product page: follow', () => {
     await openProduct({ id: 101 })
     await app.tap('关注')
     expect(routes().at(-1)).toBe('pages/login/login')
-    expect(toasts()).toEqual(['未登录'])
+    expect(app.toasts()).toEqual(['未登录'])
     expect(app.calls(SAVE)).toEqual([])
   })
 
@@ -240,7 +239,7 @@ describe('product page: follow', () => {
     await app.tap('关注')
     expect(savedId(1)).not.toBe(savedId(0))
     expect(app.calls(DELETE)[1].fields.id).toBe(savedId(1))
-    expect(toasts()).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
+    expect(app.toasts()).toEqual(['已关注', '已取消关注', '已关注', '已取消关注'])
   })
 
   it('a second tap while the call is under way is ignored', async () => {
@@ -252,14 +251,14 @@ describe('product page: follow', () => {
     release()
     await app.settle()
     expect(app.calls(SAVE)).toHaveLength(1)
-    expect(toasts()).toEqual(['已关注'])
+    expect(app.toasts()).toEqual(['已关注'])
   })
 
   it('a refused follow leaves the button as it was and says nothing', async () => {
     await openProduct({ id: 101 }, { signedIn: true, api: { [SAVE]: () => fail() } })
     await app.tap('关注')
     expect(followed()).toBe(false)
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('takes the follow state of every details answer, and a signed-out show clears it first', async () => {
@@ -293,7 +292,7 @@ describe('product page: sign-in return and reload on show', () => {
   it.each([['购物车'], ['立即购买']])('signed out "%s" opens the sign-in page with "未登录"', async (text) => {
     await openProduct({ id: 101 })
     await app.tap(text)
-    expect([routes().at(-1), toasts()]).toEqual(['pages/login/login', ['未登录']])
+    expect([routes().at(-1), app.toasts()]).toEqual(['pages/login/login', ['未登录']])
   })
 
   it('signed in "购物车" opens the cart; the title-bar button switches to home', async () => {

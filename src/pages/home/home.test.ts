@@ -197,7 +197,7 @@ describe('header drop-down and scan', () => {
     await openScanPage({ '/v8/app/SecurityCode/type/read': () => ok({ relation_id: 7 }) })
     await app.tap('号码识别')
     expect(app.stack.openPages().at(-1)).toEqual({ route: ENTRY, query: {} })
-    const field = app.top().querySelector('input') as HTMLInputElement
+    const field = app.$('input') as HTMLInputElement
     field.value = 'ML0001'
     field.dispatchEvent(new Event('input'))
     await app.tap(app.byRole('button', '开始认证'))

@@ -9,8 +9,6 @@ import { field } from '@/test/signin-kit'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 async function type(el: Element | null, value: string) {
   const input = el as HTMLInputElement
   input.value = value
@@ -29,10 +27,10 @@ async function openSignedIn(url: string) {
 describe('rental market on the sample server', () => {
   it('a "放租" notice goes to the server and comes back first in its list and on the notice list, with a call button that dials it', async () => {
     await openSignedIn(to.index())
-    const offered = () => $$('[data-card="rent"] .market-card__row').map((r) => r.children[0].textContent)
+    const offered = () => app.$$('[data-card="rent"] .market-card__row').map((r) => r.children[0].textContent)
     expect(offered()).toEqual(['陈先生', '林女士', '周先生'])
-    await tap($('[data-entry="rent"]'))
-    const form = $('[data-form="rent"]')!
+    await tap(app.$('[data-entry="rent"]'))
+    const form = app.$('[data-form="rent"]')!
     app.platform.script.actionSheet = (items) => items.indexOf('古玩城二期')
     await tap(form.querySelector('.rental-form__row'))
     await type(form.querySelector('input[name="address"]'), '二层 8 号')
@@ -41,7 +39,7 @@ describe('rental market on the sample server', () => {
     await type(form.querySelector('input[name="phone"]'), '13812345678')
     await tap(form.querySelector('.rental-form__submit'))
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['发布成功,请等待平台审核'])
-    expect($('[data-form="rent"]')).toBeNull()
+    expect(app.$('[data-form="rent"]')).toBeNull()
     // the page keeps what it showed until it is opened again
     expect(offered()).toHaveLength(3)
 
@@ -52,8 +50,8 @@ describe('rental market on the sample server', () => {
 
     await app.stack.open(to.demand({ currentTab: 0 }))
     await app.settle()
-    expect($$('.demand-row__market')[0].textContent).toBe('古玩城二期')
-    await tap($$('.demand-row__call')[0])
+    expect(app.$$('.demand-row__market')[0].textContent).toBe('古玩城二期')
+    await tap(app.$$('.demand-row__call')[0])
     expect(app.platform.log.calls).toEqual(['13812345678'])
   })
 
@@ -61,14 +59,14 @@ describe('rental market on the sample server', () => {
     app = await openPage(to.home(), { sample: true })
     await app.stack.open(to.index())
     await app.settle()
-    await tap($('[data-entry="renting"]'))
+    await tap(app.$('[data-entry="renting"]'))
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请先登录'])
     expect(app.stack.top()?.route).toBe('pages/login/login')
     await type(field(app, '请输入手机号码'), USERS.demo.phone)
     await type(field(app, '请输入密码'), USERS.demo.password)
     await app.tap('登录')
     expect(app.stack.top()?.route).toBe('pages/index/index')
-    await tap($('[data-entry="renting"]'))
-    expect($('[data-form="renting"]')).not.toBeNull()
+    await tap(app.$('[data-entry="renting"]'))
+    expect(app.$('[data-form="renting"]')).not.toBeNull()
   })
 })

@@ -40,15 +40,12 @@ async function open(route: string, a: Api = api()) {
   await settle()
 }
 const settle = () => app.settle()
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await settle() }
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
-const form = (kind: 'renting' | 'rent') => $(`[data-form="${kind}"]`)
+const form = (kind: 'renting' | 'rent') => app.$(`[data-form="${kind}"]`)
 const saves = () => app.calls(SAVE)
 
 async function fillForm(kind: 'renting' | 'rent', values: Partial<Record<'market' | 'address' | 'rent' | 'fullname' | 'phone', string>>) {
-  if (!form(kind)) await tap($(`[data-entry="${kind}"]`))
+  if (!form(kind)) await tap(app.$(`[data-entry="${kind}"]`))
   const box = form(kind)!
   if (values.market !== undefined) {
     app.platform.script.actionSheet = (items) => items.indexOf(values.market!)
@@ -72,10 +69,10 @@ describe('rental market page', () => {
     expect(app.calls(SCREEN)[0].fields.user_token).toBe('ptok-5')
     // each form reads the names once
     expect(app.calls(MARKETS)).toHaveLength(2)
-    const rows = (card: string) => $$(`[data-card="${card}"] .market-card__row`).map((r) => Array.from(r.children).map((c) => c.textContent))
+    const rows = (card: string) => app.$$(`[data-card="${card}"] .market-card__row`).map((r) => Array.from(r.children).map((c) => c.textContent))
     expect(rows('rent')).toEqual([['陈先生', '墨澜文化创意园', 'A区3号'], ['周先生', '', 'A区3号']])
     expect(rows('renting')).toEqual([['吴女士', '墨澜文化创意园', 'A区3号']])
-    expect($$('.market-banner__img').map((i) => i.getAttribute('src'))).toEqual([`${config.CDN}/uploads/banner/r1.jpg`])
+    expect(app.$$('.market-banner__img').map((i) => i.getAttribute('src'))).toEqual([`${config.CDN}/uploads/banner/r1.jpg`])
   })
 
   it('hides the loading indicator 200 ms after the answer', async () => {
@@ -121,7 +118,7 @@ describe('the notice forms', () => {
     await open('pages/index/index')
     await fillForm('renting', values)
     await publish('renting')
-    expect(toasts()).toEqual([message])
+    expect(app.toasts()).toEqual([message])
     expect(saves()).toHaveLength(0)
     expect(form('renting')).not.toBeNull()
   })
@@ -131,7 +128,7 @@ describe('the notice forms', () => {
     await fillForm('rent', { address: 'x', rent: '1', fullname: 'y', phone: '13712345678' })
     await tap(form('rent')!.querySelector('.rental-form__row'))
     await publish('rent')
-    expect(toasts()).toEqual(['请点击选择你的市场名称'])
+    expect(app.toasts()).toEqual(['请点击选择你的市场名称'])
   })
 
   it('"求租": the values as typed, percent-encoded, the process token last; success closes and opens the list', async () => {
@@ -143,7 +140,7 @@ describe('the notice forms', () => {
     expect(call.fields).toMatchObject({ name: '宋庄画家村', address: '<b>东街</b> 18号&1=2', ctype: '求租', user_token: 'ptok-5' })
     expect(call.req.url).toContain(`ctype=${encodeURIComponent('求租')}`)
     expect(call.req.url).toContain('address=%3Cb%3E%E4%B8%9C%E8%A1%97%3C%2Fb%3E%2018%E5%8F%B7%261%3D2')
-    expect(toasts()).toEqual(['发布成功,请等待平台审核'])
+    expect(app.toasts()).toEqual(['发布成功,请等待平台审核'])
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/demand/demand', query: { currentTab: '0' } })
   })
 
@@ -155,7 +152,7 @@ describe('the notice forms', () => {
     expect(form('rent')).toBeNull()
     expect(app.stack.openPages().at(-1)?.route).toBe('pages/index/index')
     expect(app.calls(SCREEN)).toHaveLength(1)
-    await tap($('[data-entry="rent"]'))
+    await tap(app.$('[data-entry="rent"]'))
     expect((form('rent')!.querySelector('input[name="fullname"]') as HTMLInputElement).value).toBe('林女士')
   })
 
@@ -163,11 +160,11 @@ describe('the notice forms', () => {
     await open('pages/index/index', api({ [SAVE]: () => fail(1, '请先登录') }))
     await fillForm('renting', GOOD)
     await publish('renting')
-    expect(toasts()).toEqual(['请先登录'])
+    expect(app.toasts()).toEqual(['请先登录'])
     expect((form('renting')!.querySelector('input[name="phone"]') as HTMLInputElement).value).toBe('13712345678')
     app.platform.script.http = () => null
     await publish('renting')
-    expect(toasts()).toEqual(['请先登录'])
+    expect(app.toasts()).toEqual(['请先登录'])
     expect(form('renting')).not.toBeNull()
     expect(app.stack.openPages().at(-1)?.route).toBe('pages/index/index')
   })
@@ -194,13 +191,13 @@ describe('the notice list', () => {
     await open('pages/demand/demand?currentTab=0')
     expect(app.calls(LIST).map((c) => c.fields)).toEqual([expect.objectContaining({ limit: '1000', page: '1', ctype: '', user_token: 'ptok-5' })])
     expect(Object.keys(app.calls(LIST)[0].fields)).toEqual(['token', 'sign', 'timestamp', 'limit', 'page', 'ctype', 'user_token'])
-    expect($$('.demand-tab').map((t) => t.textContent)).toEqual(['求租'])
-    expect($$('.demand-row__market').map((e) => e.textContent)).toEqual(['墨澜文化创意园', '暂无市场'])
-    expect($$('.demand-row__img').map((e) => e.getAttribute('src'))).toEqual([
+    expect(app.$$('.demand-tab').map((t) => t.textContent)).toEqual(['求租'])
+    expect(app.$$('.demand-row__market').map((e) => e.textContent)).toEqual(['墨澜文化创意园', '暂无市场'])
+    expect(app.$$('.demand-row__img').map((e) => e.getAttribute('src'))).toEqual([
       `${config.CDN}/uploads/hall/m1.jpg?x-oss-process=image/resize,m_fill,h_165,w_220/quality,q_75`,
       'data:image/gif;base64,R0lGODlhAQABAIAAAHd3dwAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==',
     ])
-    expect($('.demand-row__rent')?.textContent).toBe('4500/月')
+    expect(app.$('.demand-row__rent')?.textContent).toBe('4500/月')
     expect(app.platform.log.loading).toEqual(['show'])
     app.platform.advance(200)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
@@ -208,15 +205,15 @@ describe('the notice list', () => {
 
   it('"一键联系" dials a plain number and never another address from a notice', async () => {
     await open('pages/demand/demand?currentTab=0')
-    const calls = $$('.demand-row__call')
+    const calls = app.$$('.demand-row__call')
     await tap(calls[0])
     await tap(calls[1])
     expect(app.platform.log.calls).toEqual(['13712345678'])
-    expect(toasts()).toEqual(['联系电话有误，无法拨打'])
+    expect(app.toasts()).toEqual(['联系电话有误，无法拨打'])
   })
 
   it('a refused list shows no rows', async () => {
     await open('pages/demand/demand?currentTab=0', api({ [LIST]: () => fail() }))
-    expect($$('.demand-row')).toHaveLength(0)
+    expect(app.$$('.demand-row')).toHaveLength(0)
   })
 })

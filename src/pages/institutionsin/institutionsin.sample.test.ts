@@ -17,7 +17,7 @@ describe('settle-in on the sample server', () => {
   it('reads the texts and takes the application', async () => {
     app = await openPage(to.institutionsin(), { sample: true })
     expect(app.byText('入驻须知')).toBeTruthy()
-    const [name, phone] = Array.from(app.top().querySelectorAll('input'))
+    const [name, phone] = Array.from(app.$$('input'))
     await type(name, '青禾画廊')
     await type(phone, '0571-88886666')
     await app.tap('提交')

@@ -21,8 +21,7 @@ async function open(api: Api = { [PATH]: (f) => ('phone' in f ? ok(null) : ok(TE
   await app.stack.open('/pages/institutionsin/institutionsin')
   await app.settle()
 }
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const inputs = () => Array.from(app.top().querySelectorAll('input')) as HTMLInputElement[]
+const inputs = () => Array.from(app.$$('input')) as HTMLInputElement[]
 async function fill(name: string, phone: string) {
   const [n, p] = inputs()
   n.value = name
@@ -31,7 +30,7 @@ async function fill(name: string, phone: string) {
   p.dispatchEvent(new Event('input'))
   await app.settle()
 }
-const submit = async () => { $('.settle-submit')!.click(); await app.settle() }
+const submit = async () => { app.$('.settle-submit')!.click(); await app.settle() }
 const applications = () => app.calls(PATH).filter((c) => 'phone' in c.fields)
 const toasts = () => app.platform.log.toasts.map((t) => [t.title, t.icon])
 /** a whole form filed, its application's answer held back until the test releases it */
@@ -51,7 +50,7 @@ describe('settle-in page', () => {
     expect(app.calls(PATH).map((c) => Object.keys(c.fields))).toEqual([['sign', 'token', 'timestamp', 'user_token']])
     expect(app.calls(PATH)[0].fields.user_token).toBe('tok-3')
     expect(inputs().map((i) => i.placeholder)).toEqual(['请输入机构名称', '请输入联系电话'])
-    expect($('.settle-about')?.innerHTML).toBe('<p>面向机构开放入驻</p>')
+    expect(app.$('.settle-about')?.innerHTML).toBe('<p>面向机构开放入驻</p>')
     expect(app.text()).toContain('联系我们')
     expect(app.text()).toContain('入驻须知')
     expect(app.platform.log.loading).toEqual([])
@@ -66,7 +65,7 @@ describe('settle-in page', () => {
     await submit()
     expect(applications()).toHaveLength(1)
     texts = ok(TEXTS)
-    $('[data-test="load-failed"]')!.click()
+    app.$('[data-test="load-failed"]')!.click()
     await app.settle()
     expect(app.text()).toContain('入驻须知')
     expect(app.text()).not.toContain('加载失败，点击重试')
@@ -106,7 +105,7 @@ describe('settle-in page', () => {
     await submit()
     expect(applications()).toHaveLength(1)
     expect(toasts()).toEqual([['提交申请成功', 'success']])
-    expect(($('.settle-submit') as HTMLButtonElement).disabled).toBe(true)
+    expect((app.$('.settle-submit') as HTMLButtonElement).disabled).toBe(true)
   })
 
   it('an application answered after the user left says nothing', async () => {

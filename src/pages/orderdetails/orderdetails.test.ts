@@ -26,22 +26,20 @@ async function open(read: () => unknown, over: Api = {}) {
   await app.settle()
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const $$ = (sel: string) => Array.from(app.top().querySelectorAll(sel)) as HTMLElement[]
-const lines = (sel: string) => $$(`${sel} p`).map((p) => p.textContent)
-const buttons = () => $$('.od-actions button').map((b) => b.textContent)
-const state = () => $('.od-state')?.textContent
+const lines = (sel: string) => app.$$(`${sel} p`).map((p) => p.textContent)
+const buttons = () => app.$$('.od-actions button').map((b) => b.textContent)
+const state = () => app.$('.od-state')?.textContent
 const tap = async (el: Element | null | undefined) => { (el as HTMLElement).click(); await app.settle() }
-const button = (t: string) => $$('button').find((b) => b.textContent === t)
+const button = (t: string) => app.$$('button').find((b) => b.textContent === t)
 
 describe('order details', () => {
   it('reads the order by its number and shows goods, receiver and the order\'s figures', async () => {
     await open(() => ok(order()))
     expect(app.calls(READ).map((c) => c.fields)).toEqual([expect.objectContaining({ user_token: 'tok-1', sn: 'M7' })])
-    expect($$('.goods-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['溪山清远原作￥860.00X1'])
+    expect(app.$$('.goods-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['溪山清远原作￥860.00X1'])
     expect(lines('.od-receiver')).toEqual(['收货人：王二', '手机号：13900139000', '收货地址：北京市朝阳区798'])
     expect(lines('.od-info')).toEqual(['订单编号：M7', '创建时间：2026-12-20 10:00:00', '1件作品', '作品价格：￥860.00', '会员折扣：0', '配送费用：包邮', '应付金额：￥860.00'])
-    await tap($('.goods-row'))
+    await tap(app.$('.goods-row'))
     expect(app.stack.top()).toMatchObject({ route: 'pages/details/details', query: { id: '102' } })
   })
 
@@ -56,8 +54,8 @@ describe('order details', () => {
     await open(() => ok(order(over)))
     expect(state()).toBe(text)
     expect(buttons()).toEqual(btns)
-    expect(!!$('.od-shipment')).toBe(shipment)
-    expect(!!$('.od-aftersale')).toBe(afterSale)
+    expect(!!app.$('.od-shipment')).toBe(shipment)
+    expect(!!app.$('.od-aftersale')).toBe(afterSale)
   })
 
   it('the shipment box names carrier and waybill, and "查看物流" opens the tracking page; the refusal shows in red', async () => {
@@ -74,7 +72,7 @@ describe('order details', () => {
     await open(() => (++reads === 1 ? fail() : ok(order())))
     expect(app.byTest('load-failed').textContent).toContain('加载失败，点击重试')
     expect(app.text()).not.toContain('包邮')
-    expect([lines('.od-receiver'), state(), buttons(), $('.od-shipment'), $('.od-aftersale')]).toEqual([[], undefined, [], null, null])
+    expect([lines('.od-receiver'), state(), buttons(), app.$('.od-shipment'), app.$('.od-aftersale')]).toEqual([[], undefined, [], null, null])
     await tap(app.byTest('load-failed'))
     expect(app.calls(READ)).toHaveLength(2)
     expect(lines('.od-receiver')).toEqual(['收货人：王二', '手机号：13900139000', '收货地址：北京市朝阳区798'])

@@ -39,7 +39,6 @@ const entries = () => ENTRIES.filter((label) => findByText(app.top(), label))
 const points = () => app.byText(/^经验值/).textContent
 const avatar = () => app.byRole('img', '头像').getAttribute('src')
 const top = () => app.stack.openPages().at(-1)!
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
 async function showAgain() {
   app.platform.setVisible(false)
   app.platform.setVisible(true)
@@ -155,7 +154,7 @@ describe('the personal tab, signed in', () => {
     await app.tap(text)
     expect(top()).toEqual({ route, query })
     expect(app.stack.openPages()).toHaveLength(2)
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 })
 
@@ -194,14 +193,14 @@ describe('the personal tab, signed out', () => {
     app = await signedOut()
     await app.tap('未登录')
     expect(top().route).toBe('pages/login/login')
-    expect(toasts()).toEqual(['未登录', '请先登录'])
+    expect(app.toasts()).toEqual(['未登录', '请先登录'])
   })
 
   it('"帮助" opens the help page without a sign-in', async () => {
     app = await signedOut()
     await app.tap('帮助')
     expect(top().route).toBe('pages/setup/setup')
-    expect(toasts()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('drops a profile read that a sign-out overtook', async () => {

@@ -18,22 +18,21 @@ async function open() {
   return app
 }
 
-const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
 async function tapOut() {
-  q('.personalsetup-out')!.click()
+  app.$('.personalsetup-out')!.click()
   await app.settle()
 }
 
 describe('the settings page', () => {
   it('shows the app\'s version and opens the password reset and the addresses', async () => {
     await open()
-    expect(q('[data-test="version"]')?.textContent).toBe('1.0.45')
-    q('[data-row="密码修改"]')!.click()
+    expect(app.$('[data-test="version"]')?.textContent).toBe('1.0.45')
+    app.$('[data-row="密码修改"]')!.click()
     await app.settle()
     expect(routes(app).at(-1)).toBe('resetpsd')
     await app.stack.back()
     await app.settle()
-    q('[data-row="版本"]')!.click()
+    app.$('[data-row="版本"]')!.click()
     await app.settle()
     expect(routes(app).at(-1)).toBe('personalsetup')
   })
@@ -48,7 +47,7 @@ describe('the settings page', () => {
     expect(useSession().userToken).toBe('')
     expect(getProcessToken()).toBe('')
     expect(app.text()).toContain('未登录')
-    expect(q('[data-counter="艺术品"] .personal-counter-num')?.textContent).toBe('--')
+    expect(app.$('[data-counter="艺术品"] .personal-counter-num')?.textContent).toBe('--')
     // no request tells the server
     expect(app.calls().filter((c) => c.path !== READ)).toHaveLength(0)
   })
@@ -76,8 +75,8 @@ describe('the settings page', () => {
     await open()
     let answer!: (yes: boolean) => void
     app.platform.feedback.modal = (o) => { app.platform.log.modals.push(o); return new Promise((resolve) => { answer = resolve }) }
-    q('.personalsetup-out')!.click()
-    q('.personalsetup-out')!.click()
+    app.$('.personalsetup-out')!.click()
+    app.$('.personalsetup-out')!.click()
     await app.settle()
     answer(true)
     await app.settle()
@@ -88,7 +87,7 @@ describe('the settings page', () => {
   it('after sign-out a guarded entry of the personal tab asks for sign-in', async () => {
     await open()
     await tapOut()
-    q('[data-entry="购物车"]')!.click()
+    app.$('[data-entry="购物车"]')!.click()
     await app.settle()
     expect(routes(app).at(-1)).toBe('login')
     expect(lastToast(app)?.title).toBe('请先登录')

@@ -8,7 +8,6 @@ const READ = '/v8/app/single/type/read'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
 const title = () => app.stack.top()?.title
 
 describe('the article page', () => {
@@ -20,9 +19,9 @@ describe('the article page', () => {
     expect(call.fields).toMatchObject({ id: '49' })
     expect(Object.keys(call.fields)).toEqual(['token', 'sign', 'timestamp', 'user_token', 'id'])
     expect(title()).toBe('会员说明')
-    expect(q('.readpage-title')?.textContent).toBe('会员说明')
-    expect(q('.rich-text b')?.textContent).toBe('说明')
-    expect(q('.rich-text')?.innerHTML).not.toMatch(/script|onerror/)
+    expect(app.$('.readpage-title')?.textContent).toBe('会员说明')
+    expect(app.$('.rich-text b')?.textContent).toBe('说明')
+    expect(app.$('.rich-text')?.innerHTML).not.toMatch(/script|onerror/)
   })
 
   it('reads again on every show and keeps the last article when a later read fails', async () => {
@@ -30,12 +29,12 @@ describe('the article page', () => {
     app = await openApp('/pages/readpage/readpage?id=28&title=联系我们', {
       [READ]: (f) => (f.id === '28' ? answer : ok({ title: '商品置换', content: '<p>别的</p>' })),
     })
-    expect(app.top().querySelector('.rich-text')?.textContent).toBe('旧')
+    expect(app.$('.rich-text')?.textContent).toBe('旧')
     answer = ok({ title: '联系我们', content: '<p>新</p>' })
     await app.stack.open('/pages/readpage/readpage?id=55')
     await app.stack.back()
     await app.settle()
-    expect(q('.rich-text')?.textContent).toBe('新')
+    expect(app.$('.rich-text')?.textContent).toBe('新')
     // back from the background: refused, then no reply at all
     for (const later of [fail(1, 'x'), null]) {
       answer = later
@@ -44,7 +43,7 @@ describe('the article page', () => {
       await app.settle()
     }
     expect(app.calls(READ).map((c) => c.fields.id)).toEqual(['28', '55', '28', '28', '28'])
-    expect(q('.rich-text')?.textContent).toBe('新')
+    expect(app.$('.rich-text')?.textContent).toBe('新')
   })
 
   it.each([
@@ -53,8 +52,8 @@ describe('the article page', () => {
   ])('%s', async (_case, url, data, pageTitle, heading) => {
     app = await openApp(url, { [READ]: () => ok(data) })
     expect(title()).toBe(pageTitle)
-    expect(q('.readpage-title')?.textContent ?? null).toBe(heading)
-    expect(q('.rich-text')?.textContent).toBe('正文')
+    expect(app.$('.readpage-title')?.textContent ?? null).toBe(heading)
+    expect(app.$('.rich-text')?.textContent).toBe('正文')
   })
 
   it('shows "加载中......" while the first read is out, then the failure with a retry that reads again', async () => {
@@ -69,7 +68,7 @@ describe('the article page', () => {
     expect(app.top().textContent).toContain('加载失败，点击重试')
     answer = ok({ title: '联系我们', content: '<p>电话</p>' })
     await app.tap('加载失败，点击重试')
-    expect(q('.readpage-title')?.textContent).toBe('联系我们')
+    expect(app.$('.readpage-title')?.textContent).toBe('联系我们')
     expect(app.top().textContent).not.toContain('加载失败')
   })
 })

@@ -13,9 +13,9 @@ async function type(text: string) {
   field().dispatchEvent(new Event('input'))
   await app.settle()
 }
-const names = () => Array.from(app.top().querySelectorAll('.goods-cell-name')).map((e) => e.textContent ?? '')
-const prices = () => Array.from(app.top().querySelectorAll('.goods-cell-price')).map((e) => Number(e.textContent))
-const chips = (block: string) => Array.from(app.top().querySelectorAll(`[data-block="${block}"] .chip`)).map((e) => e.textContent)
+const names = () => Array.from(app.$$('.goods-cell-name')).map((e) => e.textContent ?? '')
+const prices = () => Array.from(app.$$('.goods-cell-price')).map((e) => Number(e.textContent))
+const chips = (block: string) => Array.from(app.$$(`[data-block="${block}"] .chip`)).map((e) => e.textContent)
 
 /** the personal tab restores the stored sign-in, as the app does on launch */
 async function openSearchSignedIn() {
@@ -39,13 +39,13 @@ describe('search on the sample server', () => {
     await app.settle()
     expect(chips('history')).toEqual(['山水'])
     await app.tap('清空')
-    expect(app.top().querySelector('[data-block="history"]')).toBeNull()
+    expect(app.$('[data-block="history"]')).toBeNull()
   })
 
   it('the results of "张远山" list only his works; sorting by price orders them as the server does, both ways', async () => {
     app = await openPage(to.searchresult({ keywords: '张远山', title: '张远山' }), { sample: true })
     expect(names().every((n) => n.includes('张远山'))).toBe(true)
-    const head = app.top().querySelector('[data-head="price"]') as HTMLElement
+    const head = app.$('[data-head="price"]') as HTMLElement
     head.click()
     await app.settle()
     expect(prices()).toEqual([...prices()].sort((a, b) => a - b))
@@ -57,6 +57,6 @@ describe('search on the sample server', () => {
   it('a word that matches nothing: "没有数据", the facets still show', async () => {
     app = await openPage(to.searchresult({ keywords: 'a&b=c #1 100% 🎨', title: 'x' }), { sample: true })
     expect(app.byText('没有数据')).toBeTruthy()
-    expect(app.top().querySelectorAll('[data-row="cate"] .screen-chip').length).toBeGreaterThan(1)
+    expect(app.$$('[data-row="cate"] .screen-chip').length).toBeGreaterThan(1)
   })
 })

@@ -8,7 +8,7 @@ afterEach(() => app?.unmount())
 function layout(selector: string, h: number) {
   const vp = app.platform.viewportState
   vp.rects.clear()
-  app.top().querySelectorAll(selector).forEach((el, i) => vp.rects.set(el, { top: i * h - vp.top, height: h }))
+  app.$$(selector).forEach((el, i) => vp.rects.set(el, { top: i * h - vp.top, height: h }))
 }
 
 async function scrollTo(top: number, selector: string, h: number) {
@@ -29,8 +29,8 @@ describe('the artworks experiment', () => {
     // scroll far down, step by step, many times over
     for (let top = 0; top < 20000; top += 400) await scrollTo(top, '[data-test="artwork"]', 900)
     expect(app.calls(RSLIST).map((c) => c.fields.page)).toEqual(['1', '2', '3', '4'])
-    expect(app.top().querySelectorAll('[data-test="artwork"]')).toHaveLength(7)
-    expect(app.top().querySelector('img')?.getAttribute('src')).toBe('/cdn/uploads/ink/1.jpg')
+    expect(app.$$('[data-test="artwork"]')).toHaveLength(7)
+    expect(app.$('img')?.getAttribute('src')).toBe('/cdn/uploads/ink/1.jpg')
   })
 })
 
@@ -41,20 +41,20 @@ describe('the artworks experiment at the end of the page', () => {
     // one scroll lands at the page's end: nothing comes after it
     await scrollTo(1900, '[data-test="artwork"]', 900)
     expect(app.calls(RSLIST).map((c) => c.fields.page)).toEqual(['1', '2'])
-    expect(app.top().querySelectorAll('[data-test="artwork"]')).toHaveLength(4)
+    expect(app.$$('[data-test="artwork"]')).toHaveLength(4)
   })
 })
 
 describe('the rows experiment', () => {
   it('adds ten rows only on a scroll after one whose measurement showed the last row in view', async () => {
     app = await openApp('/pages/select/select')
-    const rows = () => app.top().querySelectorAll('[data-test="row"]').length
+    const rows = () => app.$$('[data-test="row"]').length
     const vp = app.platform.viewportState
     vp.height = 800
     app.platform.setVisible(false)
     app.platform.setVisible(true)
     const lastBelow = async (gap: number) => {
-      const last = Array.from(app.top().querySelectorAll('[data-test="row"]')).at(-1)!
+      const last = Array.from(app.$$('[data-test="row"]')).at(-1)!
       vp.rects.clear()
       vp.rects.set(last, { top: vp.height + gap, height: 75 })
       app.platform.scroll(0)
@@ -66,6 +66,6 @@ describe('the rows experiment', () => {
     await lastBelow(200)
     expect(rows()).toBe(20)
     expect(app.text()).toContain('测试20')
-    expect(app.top().querySelector('.select-row-last')?.textContent).toBe('20')
+    expect(app.$('.select-row-last')?.textContent).toBe('20')
   })
 })

@@ -7,7 +7,7 @@ const LIST = '/v8/app/single/list'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const rows = () => Array.from(app.top().querySelectorAll<HTMLElement>('.setup-label')).map((r) => r.textContent?.trim())
+const rows = () => Array.from(app.$$('.setup-label')).map((r) => r.textContent?.trim())
 
 describe('the help page', () => {
   it('lists the help articles in the server\'s order before "联系我们", asked with the store\'s token', async () => {
@@ -20,12 +20,12 @@ describe('the help page', () => {
 
   it('an article opens the article page with its number and title; "联系我们" opens article 28', async () => {
     app = await openApp('/pages/setup/setup', { [LIST]: () => ok([{ id: 74, title: '谨防诈骗 & 链接' }]) })
-    app.top().querySelector<HTMLElement>('[data-row="article"]')!.click()
+    app.$('[data-row="article"]')!.click()
     await app.settle()
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/readpage/readpage', query: { id: '74', title: '谨防诈骗 & 链接' } })
     await app.stack.back()
     await app.settle()
-    app.top().querySelector<HTMLElement>('[data-row="联系我们"]')!.click()
+    app.$('[data-row="联系我们"]')!.click()
     await app.settle()
     expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/readpage/readpage', query: { id: '28', title: '联系我们' } })
   })

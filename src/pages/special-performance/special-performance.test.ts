@@ -34,7 +34,7 @@ describe('the auctions\' side pages', () => {
 
   it('with auctions off, it shows article 56 and reads it again at each showing', async () => {
     await open('/pages/special-performance/special-performance', '0')
-    expect(app.top().querySelector('.sp-title')?.textContent).toBeTruthy()
+    expect(app.$('.sp-title')?.textContent).toBeTruthy()
     await again()
     expect(app.calls('/v8/app/single/type/read').map((c) => c.fields.id)).toEqual(['56', '56'])
     expect(app.stack.top()?.route).toBe('pages/special-performance/special-performance')
@@ -62,13 +62,13 @@ describe('the auctions\' side pages', () => {
       answer = PASS
       await app.tap('加载失败，点击重试')
       expect(app.text()).not.toContain('加载失败')
-      expect(app.top().querySelector('.rich-text')?.textContent).toBeTruthy()
+      expect(app.$('.rich-text')?.textContent).toBeTruthy()
     }
   })
 
   it('the purchase notes are six paragraphs of the app\'s own, with no request', async () => {
     await open('/pages/purchasenotes/purchasenotes', '1')
-    expect(app.top().querySelectorAll('p')).toHaveLength(6)
+    expect(app.$$('p')).toHaveLength(6)
     expect(app.calls().filter((c) => c.req.url.includes('single'))).toEqual([])
   })
 })

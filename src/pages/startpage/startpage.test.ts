@@ -8,7 +8,7 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const route = () => app.stack.top()?.route
-const enterButton = () => app.top().querySelector('.startpage__enter')
+const enterButton = () => app.$('.startpage__enter')
 
 describe('start page', () => {
   it('passes straight to home when the guide was seen, restoring the token and dropping detailsid', async () => {
@@ -28,9 +28,9 @@ describe('start page', () => {
     app = await openApp('/pages/startpage/startpage', { '/v8/app/ad/list': () => ok(slides(3)) })
     expect(app.calls('/v8/app/ad/list')[0].fields).toMatchObject({ limit: '10', page: '1', module_id: '10044', user_token: '' })
     // three slides: the first and its neighbour are drawn (and fetched), the third waits for a swipe
-    expect(app.top().querySelectorAll('.slide-track__page')).toHaveLength(3)
-    expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(2)
-    expect(app.top().querySelector('img')!.getAttribute('src')).not.toContain('x-oss-process')
+    expect(app.$$('.slide-track__page')).toHaveLength(3)
+    expect(app.$$('.startpage__img')).toHaveLength(2)
+    expect(app.$('img')!.getAttribute('src')).not.toContain('x-oss-process')
     expect(enterButton()).toBeNull()
   })
 
@@ -43,7 +43,7 @@ describe('start page', () => {
       return enterButton() !== null
     }
     expect(await shownAt(1)).toBe(false)
-    expect(app.top().querySelectorAll('.startpage__img')).toHaveLength(3)
+    expect(app.$$('.startpage__img')).toHaveLength(3)
     expect([await shownAt(2), await shownAt(1)]).toEqual([true, false])
   })
 
@@ -74,11 +74,11 @@ describe('start page', () => {
     const release = app.hold('/v8/app/ad/list')
     await app.stack.open('/pages/startpage/startpage')
     await app.settle()
-    expect(app.top().querySelector('.startpage')?.classList.contains('startpage--guide')).toBe(true)
-    expect(app.top().querySelector('.slide-track')).toBeNull()
+    expect(app.$('.startpage')?.classList.contains('startpage--guide')).toBe(true)
+    expect(app.$('.slide-track')).toBeNull()
     release()
     await app.settle()
     // the look stays under the slides while their pictures come
-    expect(app.top().querySelectorAll('.startpage--guide .slide-track__page')).toHaveLength(2)
+    expect(app.$$('.startpage--guide .slide-track__page')).toHaveLength(2)
   })
 })

@@ -11,7 +11,6 @@ import { orderPage } from '@/api/order'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement
 
 async function cartRowOf(productId: number, attrId: number): Promise<string> {
   expect((await setCartAmount(productId, attrId, 1)).kind).toBe('ok')
@@ -26,12 +25,12 @@ describe('checkout on the sample server', () => {
     const before = Number(recordOf<{ balance: number }>(await readBalance())?.balance)
     await app.stack.open(to.sureorder({ cart }))
     await app.settle()
-    expect($('.so-address__who').textContent).toContain('李墨')
-    $('.so-balance').click()
+    expect(app.$('.so-address__who')!.textContent).toContain('李墨')
+    app.$('.so-balance')!.click()
     await app.settle()
     await app.tap('提交订单')
     expect(app.stack.top()?.route).toBe('pages/buyorder/buyorder')
-    expect(app.top().querySelector('.order-card-state')?.textContent).toBe('待发货')
+    expect(app.$('.order-card-state')?.textContent).toBe('待发货')
     expect(Number(recordOf<{ balance: number }>(await readBalance())?.balance)).toBe(before - 768)
     expect(recordOf<{ list?: unknown[] }>(await cartPage(1))?.list ?? []).toEqual([])
   })
@@ -41,12 +40,12 @@ describe('checkout on the sample server', () => {
     const cart = await cartRowOf(101, 1011)
     await app.stack.open(to.sureorder({ cart }))
     await app.settle()
-    expect($('.so-switch').getAttribute('aria-disabled')).toBe('true')
+    expect(app.$('.so-switch')!.getAttribute('aria-disabled')).toBe('true')
     await app.tap('提交订单')
     expect(app.platform.log.payments).toHaveLength(1)
     expect(app.platform.log.toasts.map((t) => t.title)).toContain('支付失败')
     const list = await orderPage('pending', 1, 10)
     expect(list.kind === 'ok' ? list.data.map((o) => o.pay_status) : null).toEqual([0])
-    expect($('.so-bar__btn').textContent).toBe('支付')
+    expect(app.$('.so-bar__btn')!.textContent).toBe('支付')
   })
 })

@@ -21,11 +21,9 @@ async function openTopup(a: Api = api()) {
   setProcessToken('tok-7')
 }
 
-const $ = (sel: string) => app.top().querySelector(sel) as HTMLElement | null
-const sure = () => Array.from(app.top().querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLButtonElement
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const sure = () => Array.from(app.$$('button')).find((b) => b.textContent === '确定') as HTMLButtonElement
 async function type(text: string) {
-  const input = $('input') as HTMLInputElement
+  const input = app.$('input') as HTMLInputElement
   input.value = text
   input.dispatchEvent(new Event('input'))
   await app.settle()
@@ -39,23 +37,23 @@ describe('recharge', () => {
       await type(t)
       await tap(sure())
     }
-    expect(toasts()).toEqual(['充值金额不能小于0', '充值金额不能小于0', '充值金额不能小于0', '请输入正确的充值金额', '充值金额不能大于10万'])
+    expect(app.toasts()).toEqual(['充值金额不能小于0', '充值金额不能小于0', '充值金额不能小于0', '请输入正确的充值金额', '充值金额不能大于10万'])
     expect(app.calls()).toEqual([])
   })
 
   it('creates the order with the amount as typed, hands the reply to the chosen provider, and shows "充值成功"', async () => {
     await openTopup()
     await type('100')
-    await tap($('[data-provider="wxpay"]'))
+    await tap(app.$('[data-provider="wxpay"]'))
     await tap(sure())
     expect(app.calls(SAVE)[0].fields).toMatchObject({ user_token: 'tok-7', price: '100' })
     expect(app.calls(UNIFIED)[0].fields).toMatchObject({ sn: 'R1', type: 'wxpay' })
     expect(app.calls(UNIFIED)[0].fields).not.toHaveProperty('user_token')
     expect(app.platform.log.payments).toEqual([{ provider: 'wxpay', orderInfo: { code: 0, data: { out_trade_no: 'R1', total_amount: '100.00' }, msg: '' } }])
-    expect($('[role="dialog"]')?.textContent).toContain('充值成功')
+    expect(app.$('[role="dialog"]')?.textContent).toContain('充值成功')
     // once the dialog is closed, another "确定" recharges again, with an order of its own
-    await tap($('.dialog-btn'))
-    expect($('[role="dialog"]')).toBeNull()
+    await tap(app.$('.dialog-btn'))
+    expect(app.$('[role="dialog"]')).toBeNull()
     await tap(sure())
     expect(app.calls(SAVE)).toHaveLength(2)
   })
@@ -78,7 +76,7 @@ describe('recharge', () => {
     await openTopup(api({ [SAVE]: () => fail(1, 'x') }))
     await type('100')
     await tap(sure())
-    expect(toasts()).toEqual(['生成充值订单失败'])
+    expect(app.toasts()).toEqual(['生成充值订单失败'])
     expect(app.calls(UNIFIED)).toEqual([])
   })
 
@@ -86,7 +84,7 @@ describe('recharge', () => {
     await openTopup(api({ [UNIFIED]: () => fail(1, '该订单已支付') }))
     await type('100')
     await tap(sure())
-    expect(toasts()).toEqual(['该订单已支付'])
+    expect(app.toasts()).toEqual(['该订单已支付'])
     expect(app.platform.log.payments).toEqual([])
   })
 
@@ -95,8 +93,8 @@ describe('recharge', () => {
     app.platform.script.pay = () => false
     await type('100')
     await tap(sure())
-    expect(toasts()).toEqual(['支付失败'])
-    expect($('[role="dialog"]')).toBeNull()
+    expect(app.toasts()).toEqual(['支付失败'])
+    expect(app.$('[role="dialog"]')).toBeNull()
     app.platform.script.pay = () => true
     await tap(sure())
     expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['R1', 'R2'])
@@ -120,8 +118,8 @@ describe('recharge left mid-save', () => {
     release()
     await app.settle()
     expect(app.platform.log.payments).toHaveLength(1)
-    expect($('[role="dialog"]')?.textContent).toContain('充值成功')
-    await tap($('.dialog-btn'))
+    expect(app.$('[role="dialog"]')?.textContent).toContain('充值成功')
+    await tap(app.$('.dialog-btn'))
     app.platform.back()
     await app.settle()
     expect(app.stack.top()?.route).toBe('pages/moneymanage/moneymanage')

@@ -42,13 +42,12 @@ async function openSignedIn(api: Api) {
   return app
 }
 
-const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
-const avatarSrc = () => q('.userinfo-avatar')?.getAttribute('src') ?? ''
+const avatarSrc = () => app.$('.userinfo-avatar')?.getAttribute('src') ?? ''
 const file = (bytes: number | string, name = 'me.jpg', mime = 'image/jpeg'): PickedFile => ({
   name, blob: new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], { type: mime }), previewUrl: '',
 })
 async function click(sel: string) {
-  q(sel)!.click()
+  app.$(sel)!.click()
   await app.settle()
 }
 
@@ -60,7 +59,7 @@ describe('the profile on the page', () => {
     expect(call.req.method).toBe('POST')
     expect(order(call)).toEqual(['token', 'sign', 'timestamp', 'user_token'])
     expect(call.fields.user_token).toBe('tok-1')
-    expect(q('.userinfo-name')?.textContent).toBe('墨澜藏家')
+    expect(app.$('.userinfo-name')?.textContent).toBe('墨澜藏家')
     expect(avatarSrc()).toBe('http://cdn.example/a.jpg')
 
     me.name = '新名字'
@@ -68,7 +67,7 @@ describe('the profile on the page', () => {
     await app.stack.back()
     await app.settle()
     expect(app.calls(READ)).toHaveLength(2)
-    expect(q('.userinfo-name')?.textContent).toBe('新名字')
+    expect(app.$('.userinfo-name')?.textContent).toBe('新名字')
   })
 
   it('shows the default avatar without a picture, and keeps what it shows when a read fails', async () => {
@@ -79,7 +78,7 @@ describe('the profile on the page', () => {
     app.platform.setVisible(false)
     app.platform.setVisible(true)
     await app.settle()
-    expect(q('.userinfo-name')?.textContent).toBe('青山画友')
+    expect(app.$('.userinfo-name')?.textContent).toBe('青山画友')
   })
 
   it('"设置" opens the settings for a signed-in user and the sign-in page with "请先登录" otherwise', async () => {
@@ -102,16 +101,16 @@ describe('the nickname change', () => {
   ])('%s', async (_case, typed, sent) => {
     await openSignedIn(server().api)
     await click('.userinfo-name')
-    expect((q('input[name="newname"]') as HTMLInputElement).value).toBe('墨澜藏家')
+    expect((app.$('input[name="newname"]') as HTMLInputElement).value).toBe('墨澜藏家')
     if (typed !== null) await type(app, 'newname', typed)
     await click('.userinfo-ok')
-    expect(q('[data-test="cove"]')).toBeNull()
+    expect(app.$('[data-test="cove"]')).toBeNull()
     expect(app.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确定修改' })
     const [save] = app.calls(SAVE)
     expect(order(save)).toEqual(['token', 'sign', 'timestamp', 'user_token', 'name'])
     expect(save.fields).toMatchObject({ user_token: 'tok-1', name: sent })
     expect(app.calls(READ)).toHaveLength(2)
-    expect(q('.userinfo-name')?.textContent).toBe(sent)
+    expect(app.$('.userinfo-name')?.textContent).toBe(sent)
   })
 
   it('a cancelled change sends nothing, and the next opening shows the current name', async () => {
@@ -122,7 +121,7 @@ describe('the nickname change', () => {
     await click('.userinfo-ok')
     expect(app.calls(SAVE)).toHaveLength(0)
     await click('.userinfo-name')
-    expect((q('input[name="newname"]') as HTMLInputElement).value).toBe('墨澜藏家')
+    expect((app.$('input[name="newname"]') as HTMLInputElement).value).toBe('墨澜藏家')
   })
 
   it('taps inside the box keep the overlay; a tap on the dim area closes it and forgets the typing', async () => {
@@ -131,11 +130,11 @@ describe('the nickname change', () => {
     await type(app, 'newname', '半截')
     await click('.userinfo-box-title')
     await click('input[name="newname"]')
-    expect(q('[data-test="cove"]')).not.toBeNull()
+    expect(app.$('[data-test="cove"]')).not.toBeNull()
     await click('[data-test="cove"]')
-    expect(q('[data-test="cove"]')).toBeNull()
+    expect(app.$('[data-test="cove"]')).toBeNull()
     await click('.userinfo-name')
-    expect((q('input[name="newname"]') as HTMLInputElement).value).toBe('墨澜藏家')
+    expect((app.$('input[name="newname"]') as HTMLInputElement).value).toBe('墨澜藏家')
     expect(app.calls(SAVE)).toHaveLength(0)
   })
 
@@ -145,7 +144,7 @@ describe('the nickname change', () => {
     await type(app, 'newname', '太长的名字')
     await click('.userinfo-ok')
     expect(lastToast(app)?.title).toBe('昵称不能超过20个字')
-    expect(q('.userinfo-name')?.textContent).toBe('墨澜藏家')
+    expect(app.$('.userinfo-name')?.textContent).toBe('墨澜藏家')
   })
 })
 
@@ -156,7 +155,7 @@ describe('the avatar change', () => {
     await openSignedIn(server().api)
     let choose!: (files: PickedFile[]) => void
     app.platform.picker.pick = () => new Promise((resolve) => { choose = resolve })
-    q('[data-row="头像"]')!.click()
+    app.$('[data-row="头像"]')!.click()
     await app.settle()
     // the user takes a while over the album
     vi.setSystemTime(new Date('2026-12-26T10:05:00.700Z'))
@@ -219,8 +218,8 @@ describe('the avatar change', () => {
     await openSignedIn(server().api)
     app.platform.script.pick = [file(64)]
     const release = holdReplies(app)
-    q('[data-row="头像"]')!.click()
-    q('[data-row="头像"]')!.click()
+    app.$('[data-row="头像"]')!.click()
+    app.$('[data-row="头像"]')!.click()
     await app.settle()
     release()
     await app.settle()

@@ -8,7 +8,7 @@ import { frameFor } from '@/components/webFrame/frame'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const frame = () => app.top().querySelector('iframe')
+const frame = () => app.$('iframe')
 
 describe('the web view', () => {
   it('shows an outside http(s) page in a frame filling the page, titled from the query', async () => {

@@ -8,8 +8,7 @@ import { to } from '@/pages/routes'
 let app: Harness
 afterEach(() => app?.unmount())
 
-const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
-const balanceLine = () => q('[data-test="balance"]')?.textContent
+const balanceLine = () => app.$('[data-test="balance"]')?.textContent
 async function apply() {
   app.byRole('button', '申请提现').click()
   await app.settle()
@@ -37,6 +36,6 @@ describe('a withdrawal on the sample server', () => {
     await app.stack.open(to.withdrawaldetails())
     await app.settle()
     expect(app.byText('申请中')).toBeTruthy()
-    expect(app.top().querySelector('.withdrawaldetails-amount')?.textContent).toBe('50.00')
+    expect(app.$('.withdrawaldetails-amount')?.textContent).toBe('50.00')
   })
 })

@@ -24,11 +24,10 @@ async function open(api: Api, stored: string | null = 'tok-1') {
   return app
 }
 
-const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
-const balanceLine = () => q('[data-test="balance"]')?.textContent
-const amountField = () => q('input[name="amount"]') as HTMLInputElement
+const balanceLine = () => app.$('[data-test="balance"]')?.textContent
+const amountField = () => app.$('input[name="amount"]') as HTMLInputElement
 async function apply() {
-  q('.withdrawal-btn')!.click()
+  app.$('.withdrawal-btn')!.click()
   await app.settle()
 }
 async function fill(amount: string, account = '13800138000', name = '张三', pass = 'molan2024') {
@@ -60,7 +59,7 @@ describe('the withdrawal page', () => {
   it('applies after "确认申请提现吗" with the four fields in order, then reads the balance again and sets the amount to 0', async () => {
     await open(server(100))
     await fill('50', ' 138 0013 8000 ', ' 张 三 ')
-    expect((q('input[name="bank_accounts"]') as HTMLInputElement).value).toBe('13800138000')
+    expect((app.$('input[name="bank_accounts"]') as HTMLInputElement).value).toBe('13800138000')
     await apply()
     expect(app.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '确认申请提现吗' })
     const [call] = app.calls(APPLY)
@@ -70,7 +69,7 @@ describe('the withdrawal page', () => {
     expect(balanceLine()).toBe('钱包余额￥50')
     expect(amountField().value).toBe('0')
     // the fields keep what was typed
-    expect((q('input[name="bank_identity"]') as HTMLInputElement).value).toBe('张三')
+    expect((app.$('input[name="bank_identity"]') as HTMLInputElement).value).toBe('张三')
   })
 
   it('the amount reset after an application is checked again: a second tap applies nothing', async () => {
@@ -111,7 +110,7 @@ describe('the withdrawal page', () => {
 
   it('"全部提现" fills in the whole balance, which passes; an e-mail account is taken', async () => {
     await open(server(100))
-    q('.withdrawal-all')!.click()
+    app.$('.withdrawal-all')!.click()
     await app.settle()
     expect(amountField().value).toBe('100')
     await type(app, 'bank_accounts', 'art.lover@example.com')
@@ -126,7 +125,7 @@ describe('the withdrawal page', () => {
     await apply()
     expect(lastToast(app)?.title).toBe('登录密码错误')
     expect(amountField().value).toBe('50')
-    expect((q('input[name="pass"]') as HTMLInputElement).value).toBe('wrong')
+    expect((app.$('input[name="pass"]') as HTMLInputElement).value).toBe('wrong')
   })
 
   it('a cancelled dialog sends nothing; a network failure shows nothing', async () => {
@@ -146,10 +145,10 @@ describe('the withdrawal page', () => {
     await open(server(100))
     await fill('50')
     const release = holdReplies(app)
-    q('.withdrawal-btn')!.click()
-    q('.withdrawal-btn')!.click()
+    app.$('.withdrawal-btn')!.click()
+    app.$('.withdrawal-btn')!.click()
     await app.settle()
-    q('.withdrawal-btn')!.click()
+    app.$('.withdrawal-btn')!.click()
     release()
     await app.settle()
     expect(app.calls(APPLY)).toHaveLength(1)
@@ -196,6 +195,6 @@ describe('a slow application', () => {
     app.platform.setVisible(false)
     app.platform.setVisible(true)
     await app.settle()
-    expect(app.top().querySelector('[data-test="balance"]')?.textContent).toBe('￥50.00')
+    expect(app.$('[data-test="balance"]')?.textContent).toBe('￥50.00')
   })
 })

@@ -7,7 +7,7 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const record = (i: number, status = 0) => ({ id: i, status, price: 10 + i, create_time: `2026-12-0${(i % 9) + 1} 10:00:00` })
-const rowsText = () => Array.from(app.top().querySelectorAll('[data-test="record"]')).map((r) => [
+const rowsText = () => Array.from(app.$$('[data-test="record"]')).map((r) => [
   r.querySelector('.withdrawaldetails-status')?.textContent, r.querySelector('.withdrawaldetails-amount')?.textContent,
 ])
 

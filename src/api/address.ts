@@ -2,6 +2,9 @@
 import { listOfReply, post, type Reply } from '@/common/request'
 import type { Id } from '@/common/records'
 
+/** the delivery address list (the checkouts' tests answer it too) */
+export const ADDRESS_LIST_PATH = '/v8/app/address/list'
+
 export interface DeliveryAddress {
   id: Id
   fullname?: string
@@ -31,7 +34,7 @@ export interface AddressForm {
 const AS_USER = { userToken: 'process' } as const
 
 export function addressList(): Promise<Reply<DeliveryAddress[]>> {
-  return post('/v8/app/address/list', {}, AS_USER)
+  return post(ADDRESS_LIST_PATH, {}, AS_USER)
 }
 
 export function setDefaultAddress(id: Id): Promise<Reply<unknown>> {

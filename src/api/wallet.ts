@@ -3,6 +3,9 @@ import { post, type Reply, type TokenChoice } from '@/common/request'
 import { money, type Money } from '@/common/money'
 
 /** the balance read as it comes (the checkouts read it too) */
+/** the wallet balance (the checkouts' tests answer it too) */
+export const BALANCE_PATH = '/v8/app/user/type/balance'
+
 export interface BalanceInfo {
   balance?: number | string
 }
@@ -22,7 +25,7 @@ export const LEDGER = { balance: 32000, experience: 33000, gifted: 34000 } as co
 export type LedgerModule = (typeof LEDGER)[keyof typeof LEDGER]
 
 export function readBalance(): Promise<Reply<BalanceInfo>> {
-  return post('/v8/app/user/type/balance', {}, { userToken: 'store' })
+  return post(BALANCE_PATH, {}, { userToken: 'store' })
 }
 
 /** The balance of a balance reply, exact and as sent; null when it brought none. */

@@ -87,9 +87,9 @@ export function useResendCountdown() {
   const second = ref(RESEND_SECONDS)
   const isSend = ref(true)
   let stop: (() => void) | null = null
-  // NEEDS: the page's mark (runtime `usePageLife`) to end when the app goes to the background
-  // as it does when the page is covered; until then a code answered while the app was away
-  // would start a timer on a page nobody sees, so the countdown itself refuses to start then
+  // the countdown, like every timer, runs only while its page is on screen; going to the
+  // background hides the page too (a reply that comes meanwhile still counts: a payment's
+  // provider app sends ours to the background), so a code answered then starts no timer
   let shown = true
 
   function clear() {

@@ -2,10 +2,11 @@
 // default address the stand-in server answers, and the screen as the tests read it.
 import type { Harness } from './harness'
 import { UNIFIED_ORDER_PATH } from '@/api/payment'
+import { ADDRESS_LIST_PATH } from '@/api/address'
+import { BALANCE_PATH } from '@/api/wallet'
 
-// NEEDS: the address list and the balance paths exported by their api modules (address, wallet)
-export const ADDRESSES = '/v8/app/address/list'
-export const BALANCE = '/v8/app/user/type/balance'
+export const ADDRESSES = ADDRESS_LIST_PATH
+export const BALANCE = BALANCE_PATH
 export const UNIFIED = UNIFIED_ORDER_PATH
 
 /** the default delivery address */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, ok, fail, type Harness } from '@/test/harness'
 import { holdAnswers, type Held } from '@/test/list-kit'
-import { onLoad, onReachBottom, useNavigator, type Navigator } from '@/runtime'
+import { onLoad, onReachBottom, onShow, useNavigator, type Navigator } from '@/runtime'
 import { post } from './request'
 import { toast } from './toast'
 import { usePage, type PageAction, type PageRead } from './page-data'
@@ -49,14 +49,24 @@ const lister = defineComponent({
   },
 })
 
+// reads on every show of its own, as the personal tab does
+const shower = defineComponent({
+  setup() {
+    read = usePage().read(() => post('/read'))
+    onShow(() => { void read.run() })
+    return () => h('div', `state:${read.state}`)
+  },
+})
+
 const other = defineComponent({ setup: () => () => h('div', 'other') })
 const loaders = {
   'pages/reader/reader': async () => ({ default: reader }),
   'pages/actor/actor': async () => ({ default: actor }),
   'pages/lister/lister': async () => ({ default: lister }),
   'pages/other/other': async () => ({ default: other }),
+  'pages/shower/shower': async () => ({ default: shower }),
 }
-const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' } }
+const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' }, 'pages/shower/shower': { title: 's' } }
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -125,6 +135,17 @@ describe('a read of a page', () => {
     expect(gate.count).toBe(1)
     await gate.answer(ok({ n: 2 }))
     expect(shown()).toBe('state:ready n:2')
+  })
+
+  it('asks once on the next show after a failure when the page reads on its show itself', async () => {
+    const answers: unknown[] = [null, ok({ n: 1 })]
+    await open('/pages/shower/shower', { '/read': () => answers.shift() })
+    expect(shown()).toBe('state:failed')
+    await app.stack.open('/pages/other/other')
+    await app.stack.back()
+    await app.settle()
+    expect(app.calls('/read')).toHaveLength(2)
+    expect(shown()).toBe('state:ready')
   })
 
   it('counts only the newest call: an earlier reply that comes last is dropped', async () => {

@@ -213,7 +213,10 @@ export function usePage(): PageScope {
     life.onShow(() => {
       const again = shownOnce && opts.again === 'always'
       shownOnce = true
-      if (newest > 0 && (owed || again)) void run(lastArgs)
+      if (newest === 0 || !(owed || again)) return
+      // after the page's own show hooks: a page that reads again on its show has asked already
+      const before = newest
+      queueMicrotask(() => { if (newest === before) void run(lastArgs) })
     })
 
     return {

@@ -285,7 +285,11 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
   /** per tab, the reset (epoch) whose first answer has come */
   const answered = reactive(new Map<number, number>())
 
+  /** loads started so far */
+  let started = 0
+
   async function load(): Promise<void> {
+    started += 1
     const ticket = beginLoad(state)
     const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
     const alive = page.life.mark()
@@ -326,7 +330,10 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
 
   page.life.onShow(() => {
     const t = currentTab(state)
-    if (owed.delete(state.tab) || (t.failed && t.page === 1 && t.rows.length === 0)) void load()
+    if (!(owed.delete(state.tab) || (t.failed && t.page === 1 && t.rows.length === 0))) return
+    // after the page's own show hooks: a page that loads on its show has asked already
+    const before = started
+    queueMicrotask(() => { if (started === before) void load() })
   })
 
   async function reset(opts: { keepRows?: boolean } = {}): Promise<void> {

@@ -1,6 +1,6 @@
 // The carousel of the home cards and strips: turned by hand, or also by itself on the platform
 // clock, each turn animated over 500 ms, with a row of page dots under the track rather than
-// over the pictures. The look is carousel.css.
+// over the pictures. The look is the global sheet's carousel block.
 //
 // Only the current page is drawn at first (and the next one of a carousel that turns by
 // itself), its neighbours once a finger touches the carousel, so a swipe finds the next page
@@ -8,7 +8,6 @@
 // the carousel to come near the window: v-lazy-src).
 import { defineComponent, h, ref } from 'vue'
 import SlideTrack from '@/components/slideTrack/slideTrack.vue'
-import './carousel.css'
 
 export const TURN_MS = 500
 

@@ -2,7 +2,7 @@ import { describe, expect, it, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp, type Harness } from '@/test/harness'
 import { useNavigator, type Navigator } from '@/runtime'
-import { guardedPush, signInPrompt, refusalToast, signOut, markReturnPage, singleFlight, completeSignIn, returnDelta } from './auth'
+import { guardedPush, signInPrompt, refusalToast, signOut, markReturnPage, completeSignIn, returnDelta } from './auth'
 import { useSession, getProcessToken, setProcessToken } from './session'
 
 let nav: Navigator
@@ -103,20 +103,6 @@ describe('token persistence', () => {
     useSession().login('t')
     markReturnPage('5')
     expect(app.platform.store.has('detailsid')).toBe(false)
-  })
-})
-
-describe('single flight', () => {
-  it('ignores a second call while the first is under way, and takes the next one after', async () => {
-    let calls = 0
-    let release: () => void = () => {}
-    const once = singleFlight(() => { calls++; return new Promise<void>((r) => { release = r }) })
-    const first = once()
-    void once()
-    release()
-    await first
-    void once()
-    expect(calls).toBe(2)
   })
 })
 

@@ -113,17 +113,3 @@ export function markReturnPage(id: string | undefined): void {
   if (useSession().hasLogin) s.remove(DETAILS_ID_KEY)
   else if (id !== undefined) s.set(DETAILS_ID_KEY, id)
 }
-
-/** Wraps an async action so that a second tap while the first is under way is ignored. */
-export function singleFlight<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let busy = false
-  return async (...args: A) => {
-    if (busy) return
-    busy = true
-    try {
-      await fn(...args)
-    } finally {
-      busy = false
-    }
-  }
-}

@@ -117,16 +117,3 @@ describe('reading a reply\'s data', () => {
     expect(listOfReply(reply)).toEqual(list)
   })
 })
-
-describe('the loading option', () => {
-  it('shows "加载中" for the call and hides it after the reply, whatever it is', async () => {
-    p.script.http = () => { expect(p.log.loading).toEqual(['show']); return null }
-    await post('/v8/app/x', {}, { loading: true })
-    p.script.http = () => { throw new Error('offline') }
-    await getQuery('/v8/app/x', {}, { loading: true }).catch(() => undefined)
-    expect(p.log.loading).toEqual(['show', 'hide', 'show', 'hide'])
-    p.script.http = () => null
-    await post('/v8/app/x')
-    expect(p.log.loading).toHaveLength(4)
-  })
-})

@@ -18,8 +18,6 @@ export interface RequestOptions {
   order?: EnvelopeOrder
   /** query-string form only: a fixed pair that stands before the envelope (the SMS code paths' `type`) */
   lead?: [string, FieldValue]
-  /** the loading indicator "加载中" from the call until its reply */
-  loading?: boolean
 }
 
 export type Body = Record<string, unknown>
@@ -123,27 +121,22 @@ function apiUrl(path: string): string {
   return config.API_BASE_PATH + path
 }
 
-async function send<T>(req: HttpRequest, opts: RequestOptions): Promise<Reply<T>> {
-  const p = platform()
-  if (opts.loading) p.feedback.showLoading({ title: '加载中' })
-  try {
-    return readReply<T>(await p.http.send(req))
-  } finally {
-    if (opts.loading) p.feedback.hideLoading()
-  }
+// the loading indicator belongs to the page that asks (common/page-data), not to the call
+async function send<T>(req: HttpRequest): Promise<Reply<T>> {
+  return readReply<T>(await platform().http.send(req))
 }
 
 /** The POST form: the envelope, then the call's own fields, URL-encoded in the body. */
 export function post<T = unknown>(path: string, fields: CallFields = {}, opts: RequestOptions = {}): Promise<Reply<T>> {
   const form: Fields = [...envelope(opts), ...fieldList(fields)]
-  return send<T>({ method: 'POST', url: apiUrl(path), form }, opts)
+  return send<T>({ method: 'POST', url: apiUrl(path), form })
 }
 
 /** The older form: a GET whose envelope and fields all travel in the URL query. Never log its URL. */
 export function getQuery<T = unknown>(path: string, fields: CallFields = {}, opts: RequestOptions = {}): Promise<Reply<T>> {
   const all = [...(opts.lead ? fieldList([opts.lead]) : []), ...envelope(opts), ...fieldList(fields)]
   const query = all.map(([k, v]) => `${encodeValue(k)}=${encodeValue(v)}`).join('&')
-  return send<T>({ method: 'GET', url: `${apiUrl(path)}?${query}` }, opts)
+  return send<T>({ method: 'GET', url: `${apiUrl(path)}?${query}` })
 }
 
 /** Multipart upload of one file beside an envelope taken earlier (the tap's own timestamp). */

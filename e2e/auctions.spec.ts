@@ -131,3 +131,28 @@ test('from the session list to a session and on to one of its lots', async ({ pa
   await session.locator('.lot-cell', { hasText: '山之子' }).click()
   await expect(topPage(page, LOT).locator('.lot-title__name')).toContainText('山之子')
 })
+
+test('outbid between "+" and "出价": no bid goes at a price the sheet did not show, the sheet shows the new price', async ({ page, request }) => {
+  await openAsReturning(page, await signInAs(request, USERS.bidder))
+  await openTab(page)
+  await openLot(page, '春山烟雨')
+  const lot = topPage(page, LOT)
+  const price = Number(((await lot.locator('[data-part="current"] span').textContent()) ?? '').replace('￥', ''))
+  await lot.getByRole('button', { name: '参与同步拍' }).click()
+  await lot.locator('[data-action="plus"]').click()
+  await lot.locator('[data-action="offer"]').click()
+  await expect(page.getByText('出价成功')).toBeVisible()
+
+  // the sheet shows the lead at price + 500; meanwhile the rival answers on the server
+  await lot.locator('[data-action="plus"]').click()
+  await expect(lot.locator('[data-part="raise"]')).toHaveText('500')
+  await forward(request, 60)
+  await lot.locator('[data-action="offer"]').click()
+  await expect(page.getByText('当前价已更新，请重新出价')).toBeVisible()
+  await expect(lot.locator('[data-part="raise"]')).toHaveText('0')
+  await lot.locator('[data-part="mask"]').click()
+  await lot.getByRole('tab', { name: '出价记录' }).click()
+  await expect(lot.locator('.bid-row').first()).toContainText('墨香居士')
+  await expect(lot.locator('.bid-row', { hasText: '钻石藏家' })).toHaveCount(1)
+  await expect(lot.locator('[data-part="current"]')).toContainText(String(price + 1000))
+})

@@ -141,7 +141,7 @@ export interface PageAction<A extends unknown[], R> {
 }
 
 export interface PageScope {
-  read<T, A extends unknown[] = []>(fetch: (...args: A) => Promise<Reply<unknown>>, opts?: ReadOptions<T>): PageRead<T, A>
+  read<T, A extends unknown[] = []>(call: (...args: A) => Promise<Reply<unknown>>, opts?: ReadOptions<T>): PageRead<T, A>
   action<A extends unknown[], R>(fn: (ctx: ActionContext, ...args: A) => Promise<R>, opts?: ActionOptions): PageAction<A, R>
   /** applies what a side read brings only while the page stays (the checkout's default address) */
   later<V>(p: Promise<V>, apply: (v: V) => void): Promise<void>
@@ -166,7 +166,7 @@ export function usePage(): PageScope {
   const life = usePageLife()
   const indicator = indicatorOf(life)
 
-  function read<T, A extends unknown[] = []>(fetch: (...args: A) => Promise<Reply<unknown>>, opts: ReadOptions<T> = {}): PageRead<T, A> {
+  function read<T, A extends unknown[] = []>(call: (...args: A) => Promise<Reply<unknown>>, opts: ReadOptions<T> = {}): PageRead<T, A> {
     const pick = opts.pick ?? ((reply: Reply<unknown>) => recordOf(reply) as T | null)
     const s = shallowReactive({ state: 'idle' as ReadState, data: null as T | null, loading: false })
     let lastArgs = [] as unknown as A
@@ -185,7 +185,7 @@ export function usePage(): PageScope {
       const end = opts.indicator ? indicator.begin() : null
       let reply: Reply<unknown>
       try {
-        reply = await fetch(...args)
+        reply = await call(...args)
       } finally {
         end?.()
       }

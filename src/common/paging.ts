@@ -221,6 +221,8 @@ export interface PagedListOptions {
   tabs?: number
   /** rule W only: a whole list shorter than this (and not empty) has ended */
   limit?: number
+  /** `always`: every later show of the page starts the list again from page 1 */
+  again?: 'always'
   /** every applied answer with code 0, for what the page reads beside the rows */
   onAnswer?: (data: unknown, at: PageAt) => void
 }
@@ -328,12 +330,16 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     if (ticket.tab === state.tab && !state.isLock && !tab.nomore && tab.rows.length > 0 && answer && answer.rows.length > 0) page.life.checkBottom()
   }
 
+  let shownOnce = false
   page.life.onShow(() => {
+    const again = shownOnce && options.again === 'always'
+    shownOnce = true
     const t = currentTab(state)
-    if (!(owed.delete(state.tab) || (t.failed && t.page === 1 && t.rows.length === 0))) return
+    const owes = owed.delete(state.tab) || (t.failed && t.page === 1 && t.rows.length === 0)
+    if (!owes && !again) return
     // after the page's own show hooks: a page that loads on its show has asked already
     const before = started
-    queueMicrotask(() => { if (started === before) void load() })
+    queueMicrotask(() => { if (started === before) void (again ? reset() : load()) })
   })
 
   async function reset(opts: { keepRows?: boolean } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 // The cart: the purchase sheet's write, the cart page's list and its deletes.
 import { mapData, post, type Reply } from '@/common/request'
 import { money, type Money } from '@/common/money'
-import type { Id } from '@/common/records'
+import { isRecord, type Id } from '@/common/records'
 
 /** Sets the user's cart amount of one edition of a product. */
 export function setCartAmount(productId: Id | undefined, attrId: Id, amount: number): Promise<Reply<unknown>> {
@@ -27,7 +27,6 @@ export interface CartPage {
   total_amount?: number | string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 function cartPageOf(data: unknown): CartPage {
   if (!isRecord(data)) return data as CartPage

@@ -1,7 +1,7 @@
 // The mall's reads: a product, its editions, and the guess list under it.
 import { mapData, post, type Reply } from '@/common/request'
 import { money, type Money } from '@/common/money'
-import type { ArtworkSummary, Id } from '@/common/records'
+import { isRecord, type ArtworkSummary, type Id } from '@/common/records'
 import type { FollowState } from './follow'
 
 export interface MediaEntry {
@@ -45,7 +45,6 @@ export interface Attributes {
   list?: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** the record with its price fields read as amounts; anything else as it came */
 function priced(v: unknown, fields: readonly string[]): unknown {

@@ -5,7 +5,7 @@
 // (null when the field is missing or no amount), so the pages show each one as it came.
 import { mapData, post, type Reply } from '@/common/request'
 import { money, type Money } from '@/common/money'
-import type { Id } from '@/common/records'
+import { isRecord, type Id } from '@/common/records'
 
 /** a count of pieces, as the server sends it */
 export type Count = number | string
@@ -86,7 +86,7 @@ type Raw = Record<string, unknown>
 
 /** a record, or null for anything else (a list, a text, nothing) */
 export function rawRecord(value: unknown): Raw | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : null
+  return isRecord(value) ? (value as Raw) : null
 }
 
 /** the record with each named field read as an amount */

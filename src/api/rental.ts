@@ -3,7 +3,7 @@
 import { getQuery, type Reply } from '@/common/request'
 import { getProcessToken } from '@/common/session'
 import { money, type Money } from '@/common/money'
-import type { BannerSlide } from '@/common/records'
+import { isRecord, type BannerSlide } from '@/common/records'
 
 /** "求租" a space wanted, "放租" a space offered */
 export type RentalKind = '求租' | '放租'
@@ -76,7 +76,7 @@ export function noticeGroupsOf(reply: Reply<unknown>): NoticeRow[][] | null {
   if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return null
   return reply.data.filter(Array.isArray).map((group: unknown[]) =>
     group
-      .filter((n): n is RentalNotice => !!n && typeof n === 'object' && !Array.isArray(n))
+      .filter((n): n is RentalNotice => isRecord(n))
       .map((n) => ({ ...n, rent: money(n.rent), relation: n.relation && typeof n.relation === 'object' ? n.relation : null })),
   )
 }

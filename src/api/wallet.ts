@@ -1,6 +1,7 @@
 // The wallet: balance, the three ledgers, the gifted points and the recharge order.
 import { post, type Reply, type TokenChoice } from '@/common/request'
 import { money, type Money } from '@/common/money'
+import { isRecord } from '@/common/records'
 
 /** the balance read as it comes (the checkouts read it too) */
 /** the wallet balance (the checkouts' tests answer it too) */
@@ -74,6 +75,3 @@ export function createRecharge(price: string): Promise<Reply<{ sn?: string | num
   return post('/v8/app/OrderRecharge/type/save', [['price', price]], { userToken: 'process' })
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}

@@ -2,6 +2,7 @@
 // the application, and the records of earlier applications.
 import { post, type Reply } from '@/common/request'
 import { money, type Money } from '@/common/money'
+import { isRecord } from '@/common/records'
 
 /** the account record as the page reads it; `balance` is what may be withdrawn */
 export interface DistributorAccount {
@@ -55,6 +56,3 @@ export function recordRowsOf(data: unknown): WithdrawalRecord[] | null {
   })
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}

@@ -3,7 +3,7 @@
 // app through `readLot` / `readLotDetail` (the auction calls use them): codes that came as
 // numbers or numeric text become numbers, amounts become `Money`, texts stay as sent.
 import { money, type Money } from './money'
-import type { Id } from './records'
+import { isRecord, type Id } from './records'
 
 export interface BidRecord {
   user_name: string
@@ -125,7 +125,7 @@ export function dealAmount(lot: AuctionLot): Money | null {
 
 type Raw = Record<string, unknown>
 
-const isRaw = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v)
+const isRaw = (v: unknown): v is Raw => isRecord(v)
 
 /** a text field as sent; a number shows as its text; anything else as nothing */
 function textOf(v: unknown): string {

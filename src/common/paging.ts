@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 import { usePage } from './page-data'
 import { post, type CallFields, type EnvelopeOrder, type Reply, type TokenChoice } from './request'
 import { toast } from './toast'
+import { isRecord } from './records'
 
 /**
  * When a list ends:
@@ -384,8 +385,4 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     retry: () => (tabOf().page === 1 ? reset() : load()),
     selectTab: (index) => selectTab(state, index),
   }
-}
-
-function isRecord(v: unknown): boolean {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

@@ -3,6 +3,11 @@
 
 export type Id = number | string
 
+/** a plain record: an object that is not a list (null, lists and values are no records) */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
 export interface BannerSlide {
   image?: string
   link?: string
@@ -66,5 +71,5 @@ export interface HomeFeed {
 
 /** a list field of a reply, or [] when it is absent or not a list */
 export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
 }

@@ -4,6 +4,7 @@ import { platform, type Fields, type HttpRequest, type HttpResponse, type Picked
 import { config } from './config'
 import { getProcessToken, useSession } from './session'
 import { encodeValue } from '@/runtime/address'
+import { isRecord } from './records'
 
 export type TokenChoice = 'none' | 'store' | 'process'
 
@@ -100,7 +101,7 @@ export function readReply<T>(res: HttpResponse | null): Reply<T> {
 export function recordOf<T extends object>(reply: Reply<unknown>): T | null {
   if (reply.kind !== 'ok') return null
   const d = reply.data
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as T) : null
+  return isRecord(d) ? (d as T) : null
 }
 
 /**
@@ -109,7 +110,7 @@ export function recordOf<T extends object>(reply: Reply<unknown>): T | null {
  */
 export function listOfReply<T extends object>(reply: Reply<unknown>): T[] | null {
   if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return null
-  return reply.data.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[]
+  return reply.data.filter(isRecord) as unknown as T[]
 }
 
 /** A successful reply with its `data` turned into the app's record (amounts read once where they enter); others as they are. */

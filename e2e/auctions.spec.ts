@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, USERS, openAsReturning, resetSample, signInAs, topPage } from './support'
+import { test, expect, USERS, openAsReturning, resetSample, signInAs, topPage, expectAccessible } from './support'
 
 const TAB = 'pages/auction/auction'
 const LOT = 'pages/auctiondetails/auctiondetails'
@@ -155,4 +155,5 @@ test('outbid between "+" and "出价": no bid goes at a price the sheet did not 
   await expect(lot.locator('.bid-row').first()).toContainText('墨香居士')
   await expect(lot.locator('.bid-row', { hasText: '钻石藏家' })).toHaveCount(1)
   await expect(lot.locator('[data-part="current"]')).toContainText(String(price + 1000))
+  await expectAccessible(page, LOT)
 })

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, resetSample, openAsReturning, topPage, signInAs, sampleApi as api, settings } from './support'
+import { test, expect, resetSample, openAsReturning, topPage, signInAs, sampleApi as api, settings, expectAccessible } from './support'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
@@ -59,6 +59,11 @@ test('home card → product page → full-size previewer; the notes that try to 
   for (const src of sources) expect(src).toMatch(new RegExp(`^${settings.cdn}/uploads/[\\w/-]+\\.jpg$`))
   // a still picture once the opening fade is over
   await page.waitForTimeout(500)
+  // the whole screen, dark, whatever order the popup's shared styles came in
+  const box = await preview.boundingBox()
+  expect(box && [box.x, box.width]).toEqual([0, page.viewportSize()?.width])
+  expect(await preview.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  await expectAccessible(page, DETAILS)
   await page.screenshot({ path: 'test-results/product-preview.png' })
 })
 

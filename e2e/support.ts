@@ -53,6 +53,14 @@ async function audit(page: Page, route: string): Promise<Finding[] | null> {
 }
 
 /**
+ * For a view the route-level check may never see (a tab inside a page opened after the check ran):
+ * the page as it stands now has no serious or critical finding.
+ */
+export async function expectAccessible(page: Page, route: string): Promise<void> {
+  expect(await audit(page, route), `accessibility findings on ${route} as it stands`).toEqual([])
+}
+
+/**
  * Every journey checks each page it opens with axe, once per route, a moment after the page has
  * come on top, and fails at its end on what was found.
  */

@@ -4,6 +4,7 @@ import { isWebAddress } from '../index'
 import { createWebFeedback } from './feedback'
 import { createWebShare } from './share'
 import { takeEarlyReply } from './early'
+import { nextTick } from 'vue'
 
 const HTTP_TIMEOUT_MS = 15000
 
@@ -241,7 +242,25 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
           import('vant/es/image-preview/function-call'),
           import('./preview-styles'),
         ]).then(([{ showImagePreview }]) => {
-          showImagePreview({ images: urls, startPosition: current })
+          // the viewer is a dialog of pictures: it and each picture get a name a reader can say;
+          // its pictures come once the swipe has measured itself, so they are named as they come
+          let watcher: MutationObserver | undefined
+          const name = (viewer: Element) => {
+            viewer.setAttribute('aria-label', '图片预览')
+            viewer.querySelectorAll('img').forEach((img) => {
+              const at = urls.indexOf(img.getAttribute('src') ?? '')
+              const alt = at < 0 ? '图片' : `图片 ${at + 1}/${urls.length}`
+              if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
+            })
+          }
+          showImagePreview({ images: urls, startPosition: current, onClose: () => watcher?.disconnect() })
+          void nextTick(() => {
+            const viewer = document.querySelector('.van-image-preview')
+            if (!viewer) return
+            name(viewer)
+            watcher = new MutationObserver(() => name(viewer))
+            watcher.observe(viewer, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+          })
         })
       },
     },

@@ -59,7 +59,7 @@ test('home card → product page → full-size previewer; the notes that try to 
   for (const src of sources) expect(src).toMatch(new RegExp(`^${settings.cdn}/uploads/[\\w/-]+\\.jpg$`))
   // a still picture once the opening fade is over
   await page.waitForTimeout(500)
-  // the whole screen, dark, whatever order the popup's shared styles came in
+  // the whole screen and dark: the popup's centring rules must not shape the viewer
   const box = await preview.boundingBox()
   expect(box && [box.x, box.width]).toEqual([0, page.viewportSize()?.width])
   expect(await preview.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
@@ -145,6 +145,8 @@ test('"立即购买" → "是否立即下单" → the checkout previews the new 
   const dialog = page.getByRole('dialog').filter({ hasText: '是否立即下单' })
   await expect(dialog).toBeVisible()
   await page.waitForTimeout(400)
+  // the dialog keeps its own width rather than shrinking to its text
+  expect((await dialog.boundingBox())?.width).toBe(320)
   await page.screenshot({ path: 'test-results/product-buy-confirm.png' })
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('[data-route="pages/sureorder/sureorder"] .goods-row')).toContainText('原作')

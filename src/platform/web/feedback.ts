@@ -37,7 +37,7 @@ export function createWebFeedback(): Feedback {
     async modal(opts: ModalOptions) {
       const [{ showDialog }] = await Promise.all([
         import('vant/es/dialog/function-call'),
-        import('./dialog-styles'),
+        import('./vant-styles'),
       ])
       // Vant names its dialog by a text where an element id belongs: name it by its title
       setTimeout(() => {

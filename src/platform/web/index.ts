@@ -240,7 +240,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       preview(urls, current = 0) {
         void Promise.all([
           import('vant/es/image-preview/function-call'),
-          import('./preview-styles'),
+          import('./vant-styles'),
         ]).then(([{ showImagePreview }]) => {
           // the viewer is a dialog of pictures: it and each picture get a name a reader can say;
           // its pictures come once the swipe has measured itself, so they are named as they come

@@ -69,8 +69,21 @@ test('"一口价" on a running lot → checkout → paid in the sandbox → the 
   await expect(checkout.locator('.goods-row')).toContainText('￥12000.00X1')
   await expect(checkout.locator('.so-address__who')).toContainText('钱钻')
   await page.screenshot({ path: 'test-results/auction-checkout.png' })
+  // a page shorter than the phone does not scroll under its title bar
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(page.viewportSize()?.height)
+
+  // back while the order is being saved keeps the user on the checkout, and the page stays put
+  let release = () => {}
+  const held = new Promise<void>((r) => { release = r })
+  await page.route('**/AuctionOrder/type/save*', async (r) => { await held; await r.continue() })
+  const saving = page.waitForRequest('**/AuctionOrder/type/save*')
   await checkout.getByRole('button', { name: '提交订单' }).click()
   await confirmDialog(page)
+  await saving
+  await page.goBack()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => [window.scrollY, (window as unknown as { __topRoute: () => string }).__topRoute()])).toEqual([0, CHECKOUT])
+  release()
   await paySandbox(page, '模拟支付成功')
 
   const orders = topPage(page, ORDERS)

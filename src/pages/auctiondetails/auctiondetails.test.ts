@@ -247,6 +247,16 @@ describe('bid sheet', () => {
     expect(price()).toBe('当前价￥0.3（2次出价）')
   })
 
+  it.each([
+    ['8500.00', 0, '当前价￥8500.00（2次出价）'],
+    ['8500.00', 1, '当前价￥8700（2次出价）'],
+    ['8500.5', 1, '当前价￥8700.5（2次出价）'],
+  ])('the current price %s with %i raise(s) reads as the lot page wrote it, or as the sum', async (starting, taps, shown) => {
+    await openSheet({ [DETAILS]: () => ok(lot({ starting_price: starting, end_time: sec + 600 })) })
+    for (let i = 0; i < taps; i++) await tap('[data-action="plus"]')
+    expect(price()).toBe(shown)
+  })
+
   it('a double tap on "出价" sends one bid, and a tap before the sheet shows the lot again does nothing', async () => {
     await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
     const answer = holdReplies(OFFER)
@@ -279,7 +289,7 @@ describe('bid sheet', () => {
     await tap('[data-action="offer"]')
     expect(app.calls(OFFER)).toHaveLength(0)
     expect(app.toasts()).toEqual(['当前价已更新，请重新出价'])
-    expect([raise(), price()]).toEqual(['0', '当前价￥4000.5（3次出价）'])
+    expect([raise(), price()]).toEqual(['0', '当前价￥4000.50（3次出价）'])
     expect(text('[data-part="current"]')).toBe('当前价￥4000.50')
     expect(app.calls(DETAILS).length).toBe(loads + 2)
     // decided again on the new price: the bid goes at exactly what the sheet shows

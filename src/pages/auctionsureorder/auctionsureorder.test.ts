@@ -80,6 +80,14 @@ describe('auction checkout: a new order', () => {
     expect(app.calls(SAVE)).toHaveLength(2)
   })
 
+  it('a preview refused because the lot was taken meanwhile says so, and offers nothing to submit', async () => {
+    await open('type=one&id=604', { [PREVIEW]: () => fail(4001, '锁定') })
+    expect(toasts()).toEqual(['他人已购买，订单已锁定'])
+    expect(text('[data-test="load-failed"]')).toBe('加载失败，点击重试')
+    await tap(submit())
+    expect(app.calls(SAVE)).toEqual([])
+  })
+
   it('a unified order answered 4001 hides the mask with the toast; nothing is paid or read; "支付" asks again', async () => {
     await open('type=one&id=601', { [UNIFIED]: () => fail(4001, '') })
     await tap(submit())

@@ -5,6 +5,8 @@ export interface LoadStateProps {
   state: ReadState
   /** nothing stands in the data's place while it loads (the page's "加载中" says it) */
   quiet?: boolean
+  /** one line in place of a single figure (a total in a bar): the failure text without its picture */
+  inline?: boolean
 }
 
 export interface LoadStateEvents {

@@ -44,6 +44,17 @@ describe('wallet', () => {
     expect(app.$('[data-test="cpoints"]')?.textContent).toBe('350')
   })
 
+  it('a failed read of the gifted total shows the failure text in its place, not 0; its tap reads again', async () => {
+    let answer: unknown = null
+    await open('/pages/presentexp/presentexp', { [LEDGER]: () => ok([entry(1, 50)]), [CPOINTS]: () => answer })
+    expect(app.$('[data-test="cpoints"]')).toBeNull()
+    expect(app.$('.presentexp-total')?.textContent).toBe('总赠送积分：加载失败，点击重试')
+    answer = ok({ cpoints: '300.00' })
+    await app.tap('加载失败，点击重试')
+    expect(app.$('[data-test="cpoints"]')?.textContent).toBe('300.00')
+    expect(app.$$('.ledger-row__value').map((e) => e.textContent)).toEqual(['+50'])
+  })
+
   it('reads the balance on every show: back from a withdrawal it shows the new one, exactly as sent', async () => {
     let balance: unknown = '8800.00'
     await open('/pages/balance/balance', { [BALANCE]: () => ok({ balance }) })

@@ -164,6 +164,11 @@ test('rental: both notices posted, shown in their lists, the call button on the 
   await expect(demand.locator('.demand-row')).toHaveCount(7)
   await expect(demand.locator('.demand-row__call').first()).toHaveText('一键联系')
   await expect(demand.locator('.demand-row__market').first()).toHaveText('宋庄画家村')
+  // the rows scroll under the tab bar, which stays in view: the page itself has no scroll
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(page.viewportSize()?.height)
+  await demand.locator('.demand-row').last().scrollIntoViewIfNeeded()
+  await expect(demand.getByRole('tab', { name: '求租' })).toBeInViewport()
+  await page.screenshot({ path: 'test-results/rental-demand.png' })
 
   // the market page, opened again, lists the offered space as plain text
   await page.goto('about:blank')

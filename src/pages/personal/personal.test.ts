@@ -125,11 +125,16 @@ describe('the personal tab, signed in', () => {
     expect(counters()[0]).toEqual(['艺术品', '2'])
   })
 
-  it('keeps the signed-in look with the start values when the first read is refused', async () => {
-    app = await open({ api: { [READ]: () => fail(1, 'x') } })
+  it('a first read refused shows the failure text, and no level, points or counts that would read as real; its tap reads again', async () => {
+    const api: Api = { [READ]: () => fail(1, 'x') }
+    app = await open({ api })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toMatch(/白银会员|经验值|未登录/)
+    expect(counters()).toEqual([['艺术品', '--'], ['艺术家', '--']])
+    delete api[READ]
+    await app.tap('加载失败，点击重试')
     expect(app.byText('白银会员')).toBeTruthy()
-    expect(points()).toBe('经验值 0 ')
-    expect(counters()).toEqual([['艺术品', '0'], ['艺术家', '0']])
+    expect(counters()[0]).toEqual(['艺术品', '0'])
   })
 
   it.each<[string, string, string, Record<string, string>]>([

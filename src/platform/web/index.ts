@@ -198,11 +198,11 @@ function launchPage(): string {
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   let canGoBack = false
   const backHandlers: Array<() => void> = []
-  // The address bar never shows page queries: one spare history entry stands for "a page above
-  // the first", and the browser's back consumes it and asks the app to go back.
   // the app keeps each page's scroll place itself: the browser's own restore on these entries
   // would move the page on every back (a held one too)
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
+  // The address bar never shows page queries: one spare history entry stands for "a page above
+  // the first", and the browser's back consumes it and asks the app to go back.
   window.addEventListener('popstate', () => {
     if (!canGoBack) return
     // Re-armed at once: a second back pressed before the app has gone back one page must land

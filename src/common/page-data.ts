@@ -101,6 +101,11 @@ export interface PageRead<T, A extends unknown[]> {
   readonly data: T | null
   /** a request is out */
   readonly loading: boolean
+  /**
+   * The data came and no newer read of it is out: a control that acts on this data acts only
+   * while it is current (on a later show with a fresh read out, it waits for that read).
+   */
+  readonly current: boolean
   /** reads now (with the arguments of the last run when none are given); a call under way stops counting */
   run(...args: A): Promise<T | null>
   /** reads again with the last arguments (the failure text's tap) */
@@ -223,6 +228,7 @@ export function usePage(): PageScope {
       get state() { return s.state },
       get data() { return s.data },
       get loading() { return s.loading },
+      get current() { return (s.state === 'ready' || s.state === 'empty') && !s.loading },
       run: (...args: A) => run(args),
       retry: () => run(lastArgs),
       clear() {

@@ -32,6 +32,8 @@ export interface FollowRowsProps {
   editing: boolean
   isall: boolean
   nomore: boolean
+  /** a later page failed: its failure text, with a retry, stands under the rows */
+  failed?: boolean
   /** what stands in place of the rows while there are none (the list's view) */
   view: ListView
   picture: (row: FollowEntry) => string
@@ -68,10 +70,7 @@ export function useFollowPage(opts: FollowPageOptions) {
   const page = usePage()
   const picked = reactive(new Set<Id>())
   const isshowdelete = ref(opts.editing ?? false)
-  let shownBefore = false
 
-  // Registered before the list's own hook, so that a return starts afresh before the list
-  // would ask again for a page whose answer came while the page was covered.
   onShow(() => show())
 
   const list = usePagedList<FollowEntry>({
@@ -91,18 +90,16 @@ export function useFollowPage(opts: FollowPageOptions) {
   const view = computed<ListView>(() => (session.hasLogin ? list.view : 'empty'))
 
   /**
-   * Every show reads the list from page 1. A return (from the page of something followed, where
-   * it may have been unfollowed) keeps the rows on screen until page 1 replaces them; the pages
-   * after it come again as the user scrolls.
+   * Every show reads the list. A return (from the page of something followed, where it may have
+   * been unfollowed) reads again the pages shown and swaps them in place: the rows under the
+   * user's finger stay put until then.
    */
   function show() {
-    const again = shownBefore
-    shownBefore = true
     if (!session.hasLogin) {
       list.clear()
       return
     }
-    void list.reset({ keepRows: again })
+    void list.refresh()
   }
 
   function flip(row: FollowEntry) {
@@ -153,7 +150,7 @@ export function useFollowPage(opts: FollowPageOptions) {
     handelDelete: () => void unfollow.run(),
     /** the rows component's props (`v-bind`) and what its events do (`v-on`) */
     shown: computed<FollowRowsProps>(() => ({
-      rows: list.rows, picked, editing: isshowdelete.value, isall: isall.value, nomore: list.nomore, view: view.value, picture,
+      rows: list.rows, picked, editing: isshowdelete.value, isall: isall.value, nomore: list.nomore, failed: list.failed, view: view.value, picture,
     })),
     on: {
       flip, open: openRow, all: allSelect, remove: () => void unfollow.run(), retry: () => void list.retry(),

@@ -41,9 +41,6 @@ export const snOf = (o: ListedOrder) => (o.sn === undefined || o.sn === null ? '
 
 export function useOrderList<T extends ListedOrder>(nav: Navigator, opts: OrderListOptions<T>) {
   const page = usePage()
-  // Requests under way per tab: the shared lock of the list may be cleared by another tab's
-  // answer, and a tab must never ask for the page it is already waiting for.
-  const inflight = ORDER_TABS.map(() => 0)
   // Tabs whose rows were shown before an order may have moved on (paid, cancelled, signed for,
   // asked after): their next visit starts again at page 1, so no card shows a state the order has since left.
   const stale = new Set<number>()
@@ -51,8 +48,7 @@ export function useOrderList<T extends ListedOrder>(nav: Navigator, opts: OrderL
   let firstShow = true
 
   // Back from the checkout, the details, the tracking page or the after-sale request the orders
-  // may have moved on: the tab is read again in place. (Registered ahead of the list's own
-  // show, so a page the list owes from while it was hidden is asked once, here.)
+  // may have moved on: the pages the tab shows are read again and swapped in place.
   onShow(() => {
     if (firstShow) {
       firstShow = false
@@ -63,27 +59,19 @@ export function useOrderList<T extends ListedOrder>(nav: Navigator, opts: OrderL
   })
 
   const list = usePagedList<T>({
-    fetch: async (at) => {
-      inflight[at.tab] += 1
-      try {
-        return await opts.fetch(at)
-      } finally {
-        inflight[at.tab] -= 1
-      }
-    },
+    fetch: (at) => opts.fetch(at),
     rows: (d: unknown) => d,
     tabs: ORDER_TABS.length,
     ends: 'T',
     bottom: 'r3',
     indicator: true,
     onAnswer: (_, at) => {
-      if (opts.scrollsUp && at.tab === list.tab) platform().viewport.scrollTo(0, 1000)
+      if (opts.scrollsUp && at.tab === list.tab && !at.refresh) platform().viewport.scrollTo(0, 1000)
     },
   })
 
   function loadTab(fresh: boolean) {
-    if (fresh) return list.reset({ keepRows: true })
-    if (inflight[list.tab] === 0) return list.load()
+    return fresh ? list.refresh() : list.load()
   }
 
   onLoad((query) => {
@@ -101,7 +89,7 @@ export function useOrderList<T extends ListedOrder>(nav: Navigator, opts: OrderL
 
   // a page that failed is asked again; a tab that has ended, or whose page is still on its way, says so
   onReachBottom(() => {
-    if (inflight[list.tab] === 0 && bottomStep(list.state, 'r3') === 'load') return void list.load()
+    if (!list.loading && bottomStep(list.state, 'r3') === 'load') return void list.load()
     if (opts.scrollsUp) platform().viewport.scrollTo(0, 800)
     toast('没有更多了')
   })

@@ -49,6 +49,16 @@ const lister = defineComponent({
   },
 })
 
+// a whole list whose bottom asks the whole list again, as the session list does
+const wholeLister = defineComponent({
+  setup() {
+    list = usePagedList<{ n: number }>({ path: '/list', rows: (d) => d, ends: 'W', bottom: 'r5', limit: 10 })
+    onLoad(() => { void list.load() })
+    onReachBottom(() => { void list.bottom() })
+    return () => h('div', `rows:${list.rows.length}`)
+  },
+})
+
 // reads on every show of its own, as the personal tab does
 const shower = defineComponent({
   setup() {
@@ -65,8 +75,9 @@ const loaders = {
   'pages/lister/lister': async () => ({ default: lister }),
   'pages/other/other': async () => ({ default: other }),
   'pages/shower/shower': async () => ({ default: shower }),
+  'pages/whole/whole': async () => ({ default: wholeLister }),
 }
-const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' }, 'pages/shower/shower': { title: 's' } }
+const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' }, 'pages/shower/shower': { title: 's' }, 'pages/whole/whole': { title: 'w' } }
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -125,18 +136,6 @@ describe('a read of a page', () => {
     expect(shown()).toBe('state:ready n:5')
   })
 
-  it('drops a reply that comes after its page was covered, and reads again when it shows', async () => {
-    await open('/pages/reader/reader', {}, ['/read'])
-    await app.stack.open('/pages/other/other')
-    await gate.answer(ok({ n: 1 }))
-    expect(read.data).toBeNull()
-    await app.stack.back()
-    await app.settle()
-    expect(gate.count).toBe(1)
-    await gate.answer(ok({ n: 2 }))
-    expect(shown()).toBe('state:ready n:2')
-  })
-
   it('asks once on the next show after a failure when the page reads on its show itself', async () => {
     const answers: unknown[] = [null, ok({ n: 1 })]
     await open('/pages/shower/shower', { '/read': () => answers.shift() })
@@ -157,18 +156,59 @@ describe('a read of a page', () => {
     expect(shown()).toBe('state:ready n:2')
   })
 
-  it('hides the page\'s "加载中" when the page hides, and shows it again for the read of its next show', async () => {
+})
+
+/** covers the page, comes back to it, or lets the held reply come */
+type Step = 'cover' | 'back' | 'reply'
+const step = async (st: Step, body: unknown) => {
+  if (st === 'cover') await app.stack.open('/pages/other/other')
+  else if (st === 'back') await app.stack.back()
+  else await gate.answer(body)
+  await app.settle()
+}
+/** the page's "加载中" is on screen now */
+const loadingOn = () => app.platform.log.loading.at(-1) === 'show'
+
+describe('a read, whatever the order of hide, show and reply', () => {
+  // reader reads once, at load; shower reads on every show of its own
+  it.each<[string, 'reader' | 'shower', Step[], number]>([
+    ['reader: reply, cover, back', 'reader', ['reply', 'cover', 'back'], 1],
+    ['reader: cover, reply, back', 'reader', ['cover', 'reply', 'back'], 1],
+    ['reader: cover, back, reply', 'reader', ['cover', 'back', 'reply'], 1],
+    ['reader: cover, back, cover, reply, back', 'reader', ['cover', 'back', 'cover', 'reply', 'back'], 1],
+    ['shower: cover, reply, back (a fresh read on the show)', 'shower', ['cover', 'reply', 'back', 'reply'], 2],
+    ['shower: cover, back, reply (the read still out is the fresh one)', 'shower', ['cover', 'back', 'reply'], 1],
+  ])('%s: the data is there, read as often as it should, nothing left loading', async (_case, kind, steps, reads) => {
+    await open(`/pages/${kind}/${kind}`, {}, ['/read'])
+    for (const st of steps) await step(st, ok({ n: 1 }))
+    expect(route()).toBe(`pages/${kind}/${kind}`)
+    expect(read.state).toBe('ready')
+    expect(read.data).toEqual({ n: 1 })
+    expect(read.current).toBe(true)
+    expect(app.calls('/read')).toHaveLength(reads)
+    expect(loadingOn()).toBe(false)
+  })
+
+  it('shows "加载中" only while the page is on screen and its read is out', async () => {
     await open('/pages/reader/reader', {}, ['/read'])
-    expect(app.platform.log.loading).toEqual(['show'])
-    await app.stack.open('/pages/other/other')
-    expect(app.platform.log.loading).toEqual(['show', 'hide'])
-    await gate.answer(ok({ n: 1 }))
-    expect(app.platform.log.loading).toEqual(['show', 'hide'])
-    await app.stack.back()
+    expect(loadingOn()).toBe(true)
+    await step('cover', null)
+    expect(loadingOn()).toBe(false)
+    await step('back', null)
+    expect(loadingOn()).toBe(true)
+    await step('reply', ok({ n: 1 }))
+    expect(loadingOn()).toBe(false)
+    expect(read.state).toBe('ready')
+  })
+
+  it('drops the reply of a closed page, and leaves no "加载中" behind', async () => {
+    await open('/pages/reader/reader', {}, ['/read'])
+    const closed = read
+    await app.stack.relaunch('/pages/other/other')
     await app.settle()
-    expect(app.platform.log.loading).toEqual(['show', 'hide', 'show'])
     await gate.answer(ok({ n: 1 }))
-    expect(app.platform.log.loading).toEqual(['show', 'hide', 'show', 'hide'])
+    expect(closed.data).toBeNull()
+    expect(loadingOn()).toBe(false)
   })
 })
 
@@ -247,15 +287,88 @@ describe('a paged list of a page', () => {
     expect(list.rows).toHaveLength(12)
   })
 
-  it('asks again, on its next show, for the page whose answer came while it was covered', async () => {
+  it.each<[string, Step[]]>([
+    ['shown again before the answer', ['cover', 'back', 'reply']],
+    ['shown again after the answer', ['cover', 'reply', 'back']],
+  ])('a later page in flight when the page is covered lands, %s: one request, the list goes on', async (_case, steps) => {
     await open('/pages/lister/lister', {}, ['/list'])
-    await app.stack.open('/pages/other/other')
     await gate.answer(ok(rows(1, 10)))
-    expect(list.rows).toHaveLength(0)
-    await app.stack.back()
+    void list.bottom()
     await app.settle()
-    await gate.answer(ok(rows(1, 3)))
-    expect(list.rows).toHaveLength(3)
-    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '1'])
+    for (const st of steps) await step(st, ok(rows(11, 10)))
+    expect(list.rows).toHaveLength(20)
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '2'])
+    void list.bottom()
+    await app.settle()
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '2', '3'])
+    await gate.answer(ok(rows(21, 3)))
+    expect(list.nomore).toBe(true)
+  })
+
+  it('says a failed later page failed under the rows; a tap asks it again, so does the next bottom', async () => {
+    await open('/pages/lister/lister', {}, ['/list'])
+    await gate.answer(ok(rows(1, 10)))
+    void list.bottom()
+    await app.settle()
+    await gate.answer(null)
+    expect([list.rows.length, list.failed, list.nomore]).toEqual([10, true, false])
+    void list.retry()
+    await app.settle()
+    expect(list.failed).toBe(false)
+    await gate.answer(null)
+    expect(list.failed).toBe(true)
+    void list.bottom()
+    await app.settle()
+    await gate.answer(ok(rows(11, 4)))
+    expect([list.rows.length, list.failed, list.nomore]).toEqual([14, false, true])
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '2', '2', '2'])
+  })
+
+  it('counts the end by the rows the server sent: a bad row is left out and the pages after it still come', async () => {
+    const page1 = [...rows(1, 4), null, 'x', ...rows(7, 4)]
+    await open('/pages/lister/lister', { '/list': () => (app.calls('/list').length === 1 ? ok(page1) : ok(rows(11, 2))) })
+    expect([list.rows.length, list.nomore]).toEqual([8, false])
+    await list.bottom()
+    await app.settle()
+    expect([list.rows.length, list.nomore]).toEqual([10, true])
+  })
+
+  it('asks a whole list again once per reach of its bottom by the user, however long its bottom stays in view', async () => {
+    await open('/pages/whole/whole', { '/list': () => ok(rows(1, 12)) }, [], 800)
+    await app.settle()
+    expect(app.calls('/list')).toHaveLength(1)
+    // the user scrolls to the bottom and stays there
+    app.platform.scroll(0)
+    await app.settle()
+    app.platform.scroll(10)
+    app.platform.scroll(5)
+    await app.settle()
+    expect(app.calls('/list')).toHaveLength(2)
+  })
+
+  it('refresh reads every page shown again and swaps them in at once; a failed one keeps the rows and says so', async () => {
+    await open('/pages/lister/lister', {}, ['/list'])
+    await gate.answer(ok(rows(1, 10)))
+    void list.bottom()
+    await app.settle()
+    await gate.answer(ok(rows(11, 10)))
+    void list.refresh()
+    await app.settle()
+    await gate.answer(ok(rows(101, 10)))
+    // nothing moves until every page has come
+    expect(list.rows[0]).toEqual({ n: 1 })
+    await gate.answer(ok(rows(111, 10)))
+    expect([list.rows.length, list.rows[0], list.rows[19]]).toEqual([20, { n: 101 }, { n: 120 }])
+    expect(app.platform.log.loading.filter((l) => l === 'show')).toHaveLength(2)
+    void list.refresh()
+    await app.settle()
+    await gate.answer(null)
+    expect([list.rows.length, list.rows[0], list.failed]).toEqual([20, { n: 101 }, true])
+    void list.retry()
+    await app.settle()
+    await gate.answer(ok(rows(1, 10)))
+    await gate.answer(ok(rows(11, 5)))
+    expect([list.rows.length, list.failed, list.nomore]).toEqual([15, false, true])
+    expect(app.calls('/list').map((c) => c.fields.page)).toEqual(['1', '2', '1', '2', '1', '1', '2'])
   })
 })

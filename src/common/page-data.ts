@@ -1,16 +1,20 @@
 // How a page takes its data and acts: every read and every submit of a page (and of the
 // components on it) goes through `usePage()`, which ties them to the page's life.
 //
-// - A reply that comes back after its page hid or closed acts on nothing: the read is asked
-//   again when the page shows again, and an action stops where it waited (no toast, no sheet,
-//   no payment, nobody moved).
+// - A read's reply lands in its page whenever it comes while the page is open, hidden or not:
+//   its data is there when the page shows again, with no second read and no second wait. Only a
+//   closed page drops its replies.
+// - An action's result counts only while the page stays on screen from the tap: one that comes
+//   after the page hid or closed stops where it waited (no toast, no sheet, no payment, nobody
+//   moved).
 // - A read's newest call is the only one that counts: a reply to an earlier call (a tab or a
 //   keyword changed since) is dropped.
 // - A read that brought no data is `failed`; the template shows "加载失败，点击重试" and the page
 //   reads it again on its next show. `empty` is a real empty answer.
 // - An action runs once at a time: a second tap while it is under way does nothing. One that
 //   holds (an order, a payment) keeps the user on the page until it ends.
-// - The page's loading indicator belongs to the page: it goes when the page hides.
+// - The page's loading indicator belongs to the page: it shows only while the page is on screen
+//   and something it still waits for is out.
 import { reactive, shallowReactive } from 'vue'
 import { platform } from '@/platform'
 import { usePageLife, type PageLife } from '@/runtime'
@@ -23,17 +27,25 @@ const GONE: unique symbol = Symbol('the page has gone')
 
 // ---------------------------------------------------------------- the page's loading indicator
 
-/** The one "加载中" of a page, shown while any of its parts waits with the indicator on. */
-export interface PageIndicator {
-  /** shows the indicator until the returned end is called (or the page hides) */
-  begin(opts?: { mask?: boolean }): () => void
+export interface IndicatorOptions {
+  /** the screen takes no taps while it shows */
+  mask?: boolean
+  /**
+   * Whether what waits still counts: a read's reply lands in a hidden page, so its wait shows
+   * again when the page does; an action's result does not. Default: until the page hides.
+   */
+  alive?: () => boolean
 }
 
-interface IndicatorState {
-  /** open waits by their mask flag */
-  open: Set<{ mask: boolean }>
-  on: boolean
+/** The one "加载中" of a page, shown while any of its parts waits with the indicator on. */
+export interface PageIndicator {
+  /** shows the indicator, while the page is on screen, until the returned end is called */
+  begin(opts?: IndicatorOptions): () => void
+}
+
+interface Wait {
   mask: boolean
+  alive: () => boolean
 }
 
 const indicators = new WeakMap<object, PageIndicator>()
@@ -41,31 +53,40 @@ const indicators = new WeakMap<object, PageIndicator>()
 function indicatorOf(life: PageLife): PageIndicator {
   const known = indicators.get(life.key)
   if (known) return known
-  const state: IndicatorState = { open: new Set(), on: false, mask: false }
+  const open = new Set<Wait>()
+  let on = false
+  let masked = false
+  // hide hooks run before the page counts as hidden (and going to the background hides it too)
+  let hidden = false
   const draw = () => {
     const feedback = platform().feedback
-    const want = state.open.size > 0 && life.shown()
-    const mask = [...state.open].some((w) => w.mask)
-    if (want && (!state.on || mask !== state.mask)) feedback.showLoading({ title: '加载中', mask })
-    if (!want && state.on) feedback.hideLoading()
-    state.on = want
-    state.mask = want && mask
+    const live = !hidden && life.shown() ? [...open].filter((w) => w.alive()) : []
+    const want = live.length > 0
+    const mask = live.some((w) => w.mask)
+    if (want && (!on || mask !== masked)) feedback.showLoading({ title: '加载中', mask })
+    if (!want && on) feedback.hideLoading()
+    on = want
+    masked = want && mask
   }
-  // what waited when the page hid is dropped (its replies act on nothing), so nothing is left
-  // to show when it comes back
-  const drop = () => {
-    state.open.clear()
+  life.onShow(() => {
+    hidden = false
     draw()
-  }
-  life.onHide(drop)
-  life.onUnload(drop)
+  })
+  life.onHide(() => {
+    hidden = true
+    draw()
+  })
+  life.onUnload(() => {
+    open.clear()
+    draw()
+  })
   const indicator: PageIndicator = {
     begin(opts = {}) {
-      const wait = { mask: !!opts.mask }
-      state.open.add(wait)
+      const wait: Wait = { mask: !!opts.mask, alive: opts.alive ?? life.mark() }
+      open.add(wait)
       draw()
       return () => {
-        if (!state.open.delete(wait)) return
+        if (!open.delete(wait)) return
         draw()
       }
     },
@@ -87,8 +108,8 @@ export interface ReadOptions<T> {
   /** the page's "加载中" while the read is out */
   indicator?: boolean
   /**
-   * When the page shows again: `failed` reads again only a read that brought nothing (or whose
-   * reply came after the page had hidden); `always` reads every time it shows again.
+   * When the page shows again: `failed` reads again only a read that brought nothing; `always`
+   * reads every time it shows again (unless its read is still out: that one lands).
    */
   again?: 'failed' | 'always'
   /** called with each answer that is applied, for what the page derives from it */
@@ -106,7 +127,10 @@ export interface PageRead<T, A extends unknown[]> {
    * while it is current (on a later show with a fresh read out, it waits for that read).
    */
   readonly current: boolean
-  /** reads now (with the arguments of the last run when none are given); a call under way stops counting */
+  /**
+   * Reads now; a call under way stops counting. A call with the same arguments as one still out
+   * from before the page last hid waits for that one instead (the page shown again while it was out).
+   */
   run(...args: A): Promise<T | null>
   /** reads again with the last arguments (the failure text's tap) */
   retry(): Promise<T | null>
@@ -148,13 +172,15 @@ export interface PageAction<A extends unknown[], R> {
 export interface PageScope {
   read<T, A extends unknown[] = []>(call: (...args: A) => Promise<Reply<unknown>>, opts?: ReadOptions<T>): PageRead<T, A>
   action<A extends unknown[], R>(fn: (ctx: ActionContext, ...args: A) => Promise<R>, opts?: ActionOptions): PageAction<A, R>
-  /** applies what a side read brings only while the page stays (the checkout's default address) */
+  /** applies what a side read brings while the page is open (the checkout's default address) */
   later<V>(p: Promise<V>, apply: (v: V) => void): Promise<void>
   /** the page's own indicator (the paged lists use it) */
   readonly indicator: PageIndicator
   /** the page's life, for what builds on this (the paged lists) */
   readonly life: PageLife
 }
+
+const sameArgs = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
 
 function isGone(e: unknown): boolean {
   return e === GONE
@@ -176,49 +202,51 @@ export function usePage(): PageScope {
     const s = shallowReactive({ state: 'idle' as ReadState, data: null as T | null, loading: false })
     let lastArgs = [] as unknown as A
     let newest = 0
-    /** the newest call did not apply: ask again on the next show */
+    /** the call out, and whether the page has stayed on screen since it went */
+    let out: { args: A; stretch: () => boolean; reply: Promise<T | null> } | null = null
+    /** the newest call brought nothing: ask again on the next show */
     let owed = false
     let shownOnce = false
 
-    async function run(args: A): Promise<T | null> {
-      lastArgs = args
-      const mine = ++newest
-      const alive = life.mark()
-      const current = () => mine === newest && alive()
-      s.loading = true
-      if (s.data === null || s.state === 'failed') s.state = 'loading'
-      const end = opts.indicator ? indicator.begin() : null
-      let reply: Reply<unknown>
+    async function settle(mine: number, reply: Promise<Reply<unknown>>, end: (() => void) | null): Promise<T | null> {
+      let answer: Reply<unknown>
       try {
-        reply = await call(...args)
+        answer = await reply
       } finally {
         end?.()
       }
-      if (mine !== newest) return null
+      if (mine !== newest || !life.open()) return null
+      out = null
       s.loading = false
-      if (!alive()) {
-        owed = true
-        if (s.state === 'loading') s.state = s.data === null ? 'idle' : 'ready'
-        return null
-      }
-      owed = false
-      const data = pick(reply)
-      if (!current()) return null
+      const data = pick(answer)
       if (data === null || data === undefined) {
         s.state = 'failed'
         owed = true
         return null
       }
+      owed = false
       s.data = data
       s.state = opts.empty?.(data) ? 'empty' : 'ready'
       opts.onData?.(data)
       return data
     }
 
+    function run(args: A): Promise<T | null> {
+      if (out && !out.stretch() && sameArgs(out.args, args)) return out.reply
+      lastArgs = args
+      const mine = ++newest
+      s.loading = true
+      if (s.data === null || s.state === 'failed') s.state = 'loading'
+      const end = opts.indicator ? indicator.begin({ alive: life.open }) : null
+      const reply = settle(mine, call(...args), end)
+      out = { args, stretch: life.mark(), reply }
+      return reply
+    }
+
     life.onShow(() => {
       const again = shownOnce && opts.again === 'always'
       shownOnce = true
-      if (newest === 0 || !(owed || again)) return
+      if (newest === 0 || s.loading || !(owed || again)) return
       // after the page's own show hooks: a page that reads again on its show has asked already
       const before = newest
       queueMicrotask(() => { if (newest === before) void run(lastArgs) })
@@ -233,6 +261,7 @@ export function usePage(): PageScope {
       retry: () => run(lastArgs),
       clear() {
         newest += 1
+        out = null
         owed = false
         s.data = null
         s.state = 'idle'
@@ -254,13 +283,13 @@ export function usePage(): PageScope {
         const ends: Array<() => void> = []
         const hold = () => {
           if (ends.length > 0) return
-          ends.push(life.hold(), indicator.begin({ mask: true }))
+          ends.push(life.hold(), indicator.begin({ mask: true, alive }))
         }
         if (opts.hold) hold()
         const ctx: ActionContext = {
           wait: (p) => waitWhile(alive, p),
           alive,
-          loading: (o) => indicator.begin(o),
+          loading: (o) => indicator.begin({ ...o, alive }),
           rest: () => { s.resting = true },
           hold,
         }
@@ -278,9 +307,8 @@ export function usePage(): PageScope {
   }
 
   async function later<V>(p: Promise<V>, apply: (v: V) => void): Promise<void> {
-    const alive = life.mark()
     const v = await p
-    if (alive()) apply(v)
+    if (life.open()) apply(v)
   }
 
   return { read, action, later, indicator, life }

@@ -66,8 +66,12 @@ export interface Ticket {
   page: number
 }
 
-/** An answer with code 0 and its rows, or `null` for a failed one (other code, no reply, no row list). */
-export type Answer<T> = { rows: T[] } | null
+/**
+ * An answer with code 0 and the rows kept of it, or `null` for a failed one (other code, no
+ * reply, no row list). `sent` is how many rows the server sent (bad rows left out included):
+ * the list ends by what the server sent, so a bad row never hides the pages after it.
+ */
+export type Answer<T> = { rows: T[]; sent?: number } | null
 
 export type Outcome = 'applied' | 'failed' | 'stale'
 
@@ -125,7 +129,7 @@ export function applyAnswer<T>(s: ListState<T>, ticket: Ticket, answer: Answer<T
   }
   t.failed = false
   const rows = answer.rows
-  const k = rows.length
+  const k = answer.sent ?? rows.length
   t.flag = k > 0
 
   if (ends === 'W') {
@@ -195,6 +199,8 @@ export interface PageAt {
   page: number
   tab: number
   limit: number
+  /** asked again for rows already shown (a refresh), not for new ones */
+  refresh?: boolean
 }
 
 export interface PagedListOptions {
@@ -222,7 +228,7 @@ export interface PagedListOptions {
   tabs?: number
   /** rule W only: a whole list shorter than this (and not empty) has ended */
   limit?: number
-  /** `always`: every later show of the page starts the list again from page 1 */
+  /** `always`: every later show of the page reads the pages it shows again (`refresh`) */
   again?: 'always'
   /** every applied answer with code 0, for what the page reads beside the rows */
   onAnswer?: (data: unknown, at: PageAt) => void
@@ -237,8 +243,13 @@ export interface PagedList<T> {
   readonly nomore: boolean
   /** the empty marker shows: no rows (also while the first page loads) */
   readonly nodata: boolean
-  /** the current tab's last load brought nothing */
+  /**
+   * The current tab's last load brought nothing. Under rows, "加载失败，点击重试" stands where
+   * the next rows would be (the tap is `retry`).
+   */
   readonly failed: boolean
+  /** a request of the current tab is out */
+  readonly loading: boolean
   /**
    * What stands in place of the rows: `loading` before the first answer, `failed` when the
    * first page brought nothing ("加载失败，点击重试"), `empty` for a real empty list, else `ready`.
@@ -251,13 +262,19 @@ export interface PagedList<T> {
   readonly state: ListState<T>
   /** page 1 again, then the first page (keepRows: the rows stay until the answer) */
   reset(opts?: { keepRows?: boolean }): Promise<void>
+  /**
+   * Reads again every page the current tab shows, one after the other, and swaps the fresh rows
+   * in at once: what is shown stays put until then (a return to the list). A list with no page
+   * yet starts from page 1; a read that fails keeps the rows and says so under them.
+   */
+  refresh(): Promise<void>
   /** back to the start without asking anything (a signed-out list) */
   clear(): void
-  /** asks the current tab's `page` now, whatever the lock (the loads pages start on show) */
+  /** asks the current tab's `page` now, whatever the lock, unless a request of the tab is out */
   load(): Promise<void>
   /** the page reached its bottom */
   bottom(): Promise<void>
-  /** the failure text's tap: the page that failed, asked again */
+  /** the failure text's tap: what failed, asked again */
   retry(): Promise<void>
   selectTab(index: number): void
 }
@@ -277,58 +294,120 @@ function postPage(options: PagedListOptions, at: PageAt, whole: boolean): Promis
   return post<unknown>(path, withPaging(own, at, whole), { userToken: options.userToken ?? 'none', order: options.order })
 }
 
+/**
+ * The paged list of a page. Its answers land whenever they come while the page is open (a page
+ * covered or left for another tab finds its rows there when it shows again); at most one request
+ * of a tab is out at a time; a load that leaves the bottom in view goes on only when it moved a
+ * paged list on, so a whole list never asks itself again.
+ */
 export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
   const whole = options.ends === 'W'
   const state = reactive(createListState<T>(options.tabs ?? 1, whole ? (options.limit ?? PAGE_SIZE) : PAGE_SIZE)) as ListState<T>
   const page = usePage()
-  /** tabs whose answer came after the page had hidden: asked again when it shows */
-  const owed = new Set<number>()
-  /** tabs with a load under way, so a view can tell "still loading" from "empty" */
-  const loading = reactive(new Set<number>())
+  /** per tab, the reset (epoch) a request is out for: one request of a tab at a time */
+  const out = reactive(new Map<number, number>())
   /** per tab, the reset (epoch) whose first answer has come */
   const answered = reactive(new Map<number, number>())
+  /** per tab, the rows shown wait for a refresh that failed: the retry refreshes */
+  const refreshOwed = new Set<number>()
 
   /** loads started so far */
   let started = 0
 
-  async function load(): Promise<void> {
+  const isOut = (tab: number) => out.get(tab) === state.tabs[tab]?.epoch
+  const fetchPage = (at: PageAt) => (options.fetch ? options.fetch(at) : postPage(options, at, whole))
+
+  /** the reply as an answer: rows kept (records only) and how many came */
+  function answerOf(reply: Reply<unknown>, at: PageAt): Answer<T> {
+    if (reply.kind !== 'ok') return null
+    const rows = options.rows(reply.data ?? {}, at)
+    // a reply without a row list is no answer: nothing may be ended or emptied by it
+    if (!Array.isArray(rows)) return null
+    return { rows: rows.filter(isRecord) as T[], sent: rows.length }
+  }
+
+  /** one request of a tab: out until it has come, dropped if the tab was reset or the page closed */
+  async function ask(tab: number, at: PageAt): Promise<Reply<unknown> | null> {
     started += 1
-    const ticket = beginLoad(state)
-    const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
-    const alive = page.life.mark()
-    const end = options.indicator ? page.indicator.begin() : null
-    loading.add(ticket.tab)
+    const epoch = state.tabs[tab].epoch
+    out.set(tab, epoch)
+    // rows read again stay usable on screen: no "加载中" over them
+    const end = options.indicator && !at.refresh ? page.indicator.begin({ alive: page.life.open }) : null
     let reply: Reply<unknown>
     try {
-      reply = await (options.fetch ? options.fetch(at) : postPage(options, at, whole))
+      reply = await fetchPage(at)
     } finally {
       end?.()
     }
-    const t = state.tabs[ticket.tab]
-    const mine = t && t.epoch === ticket.epoch && t.page === ticket.page
-    if (mine) loading.delete(ticket.tab)
-    if (!alive()) {
-      // the page hid meanwhile: nothing lands, and the same page is asked when it shows again
-      if (mine) {
-        state.isLock = false
-        owed.add(ticket.tab)
-      }
-      return
-    }
-    let answer: Answer<T> = null
-    if (reply.kind === 'ok') {
-      const rows = options.rows(reply.data ?? {}, at)
-      // a reply without a row list is no answer: nothing may be ended or emptied by it; an
-      // entry that is not a record is no row
-      if (Array.isArray(rows)) answer = { rows: rows.filter(isRecord) as T[] }
-    }
-    const outcome = applyAnswer(state, ticket, answer, options.ends)
-    if (outcome !== 'applied') return
+    const mine = state.tabs[tab].epoch === epoch
+    if (mine && out.get(tab) === epoch) out.delete(tab)
+    return mine && page.life.open() ? reply : null
+  }
+
+  async function load(): Promise<void> {
+    if (isOut(state.tab)) return
+    const ticket = beginLoad(state)
+    const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
+    const reply = await ask(ticket.tab, at)
+    if (!reply) return
+    const answer = answerOf(reply, at)
+    if (applyAnswer(state, ticket, answer, options.ends) !== 'applied') return
+    refreshOwed.delete(ticket.tab)
     answered.set(ticket.tab, state.tabs[ticket.tab].epoch)
     if (reply.kind === 'ok') options.onAnswer?.(reply.data, at)
-    // rows that do not fill the screen: the bottom is reached without a scroll
-    const tab = state.tabs[ticket.tab]
-    if (ticket.tab === state.tab && !state.isLock && !tab.nomore && tab.rows.length > 0 && answer && answer.rows.length > 0) page.life.checkBottom()
+    if (answer && (answer.sent ?? 0) > 0) goOnIfShort(ticket.tab)
+  }
+
+  /**
+   * Rows that do not fill the screen: the bottom is reached without a scroll. Only a paged list
+   * that an answer moved on counts; a whole list asks again only when the user comes back to
+   * its bottom.
+   */
+  function goOnIfShort(tab: number): void {
+    const t = state.tabs[tab]
+    if (whole || tab !== state.tab || state.isLock || t.nomore || t.rows.length === 0) return
+    page.life.checkBottom()
+  }
+
+  async function refresh(): Promise<void> {
+    const tab = state.tab
+    const t = currentTab(state)
+    const pages = t.page - 1
+    if (isOut(tab)) return
+    if (whole || pages < 1) return reset({ keepRows: true })
+    // the fresh pages are put together aside, by the same rule, and swapped in at once
+    const fresh = createListState<T>(1, state.limit)
+    const seen: Array<{ data: unknown; at: PageAt }> = []
+    state.isLock = true
+    for (let n = 1; n <= pages; n++) {
+      const at: PageAt = { page: n, tab, limit: state.limit, refresh: true }
+      const reply = await ask(tab, at)
+      if (!reply) return
+      const answer = answerOf(reply, at)
+      if (answer === null) {
+        // the rows shown stay; the failure says so under them and its tap reads them again
+        t.failed = true
+        refreshOwed.add(tab)
+        if (tab === state.tab) state.isLock = false
+        return
+      }
+      applyAnswer(fresh, beginLoad(fresh), answer, options.ends)
+      seen.push({ data: reply.kind === 'ok' ? reply.data : undefined, at })
+      if (fresh.isLock) break
+      // an isLock of T's ends stays clear; its end flag is what stops the pages
+      if (fresh.tabs[0].nomore) break
+    }
+    const f = fresh.tabs[0]
+    t.rows = f.rows
+    t.page = f.page
+    t.nomore = f.nomore
+    t.flag = f.flag
+    t.failed = false
+    refreshOwed.delete(tab)
+    answered.set(tab, t.epoch)
+    if (tab === state.tab) state.isLock = fresh.isLock
+    for (const { data, at } of seen) options.onAnswer?.(data, at)
+    goOnIfShort(tab)
   }
 
   let shownOnce = false
@@ -336,27 +415,34 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     const again = shownOnce && options.again === 'always'
     shownOnce = true
     const t = currentTab(state)
-    const owes = owed.delete(state.tab) || (t.failed && t.page === 1 && t.rows.length === 0)
+    // a first page that brought nothing is asked again; a later one waits for its tap or the bottom
+    const owes = t.failed && t.page === 1 && t.rows.length === 0
     if (!owes && !again) return
     // after the page's own show hooks: a page that loads on its show has asked already
     const before = started
-    queueMicrotask(() => { if (started === before) void (again ? reset() : load()) })
+    queueMicrotask(() => { if (started === before) void (again ? refresh() : load()) })
   })
 
   async function reset(opts: { keepRows?: boolean } = {}): Promise<void> {
-    owed.delete(state.tab)
+    refreshOwed.delete(state.tab)
     resetList(state, opts)
     await load()
   }
 
   async function bottom(): Promise<void> {
     const step = bottomStep(state, options.bottom)
-    if (step === 'load') return load()
+    if (step === 'load') return isOut(state.tab) ? undefined : load()
     if (step === 'toast' || step === 'top-toast') {
       const p = platform()
       if (step === 'top-toast') p.viewport.scrollTo(0, 800)
       toast('没有更多了')
     }
+  }
+
+  function retry(): Promise<void> {
+    const t = currentTab(state)
+    if (refreshOwed.has(state.tab)) return refresh()
+    return t.page === 1 ? reset({ keepRows: true }) : load()
   }
 
   const tabOf = () => currentTab(state)
@@ -365,11 +451,12 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     get page() { return tabOf().page },
     get nomore() { return tabOf().nomore },
     get nodata() { return tabOf().rows.length === 0 },
-    get failed() { return tabOf().failed },
+    get failed() { return tabOf().failed && !isOut(state.tab) },
+    get loading() { return isOut(state.tab) },
     get view(): ListView {
       const t = tabOf()
       if (t.rows.length > 0) return 'ready'
-      if (loading.has(state.tab)) return 'loading'
+      if (isOut(state.tab)) return 'loading'
       if (t.failed) return 'failed'
       return answered.get(state.tab) === t.epoch ? 'empty' : 'loading'
     },
@@ -379,10 +466,11 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     get tabs() { return state.tabs },
     state,
     reset,
-    clear() { owed.delete(state.tab); resetList(state) },
+    refresh,
+    clear() { refreshOwed.delete(state.tab); resetList(state) },
     load,
     bottom,
-    retry: () => (tabOf().page === 1 ? reset() : load()),
+    retry,
     selectTab: (index) => selectTab(state, index),
   }
 }

@@ -73,6 +73,8 @@ export interface PageLife {
    * comes back after the user left (or covered) the page is recognised and acts on nothing.
    */
   mark(): () => boolean
+  /** the page has not closed (hidden or not): a read's reply still lands in it */
+  open(): boolean
   /** the page is on screen */
   shown(): boolean
   onShow(cb: () => void): void
@@ -89,6 +91,7 @@ export interface PageLife {
 const NO_PAGE: PageLife = {
   key: {},
   mark: () => () => true,
+  open: () => true,
   shown: () => true,
   onShow: () => {},
   onHide: () => {},
@@ -107,6 +110,7 @@ export function usePageLife(): PageLife {
       const life = raw.life
       return () => raw.life === life && !raw.closed
     },
+    open: () => !raw.closed,
     shown: () => raw.visible && !raw.closed,
     onShow: (cb) => { raw.hooks.show.push(cb) },
     onHide: (cb) => { raw.hooks.hide.push(cb) },

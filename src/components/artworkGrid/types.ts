@@ -5,6 +5,8 @@ export interface ArtworkGridProps {
   rows: readonly unknown[]
   /** the list has ended: the end marker goes under the rows */
   nomore: boolean
+  /** a later page failed: its failure text, with a retry, stands under the rows */
+  failed?: boolean
   /** what stands in place of the rows while there are none (the list's view) */
   view: ListView
 }

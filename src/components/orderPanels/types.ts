@@ -10,6 +10,8 @@ export interface OrderPanelsProps<T extends ListedOrder> {
   tab: number
   rows: T[]
   nomore: boolean
+  /** a later page failed: its failure text, with a retry, stands under the rows */
+  failed?: boolean
   /** what stands in place of the cards while the tab has none (the wait, a failed first page, the empty marker) */
   view: ListView
   /** the card's state line */

@@ -5,6 +5,8 @@ export interface PagedRowsProps {
   filled: boolean
   /** the list has ended: the end marker goes under the rows */
   nomore: boolean
+  /** a later page failed: its failure text, with a retry, stands where the next rows would be */
+  failed?: boolean
   /** the list's view: without rows, a failed first page shows its failure text instead of the empty marker */
   view?: ListView
 }

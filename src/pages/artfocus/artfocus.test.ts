@@ -76,7 +76,7 @@ describe('follow list: what it asks and shows', () => {
     expect(s.toasts()).toEqual(['未登录'])
   })
 
-  it('a return reads the list afresh from page 1: a row unfollowed meanwhile is gone, and no further page is asked', async () => {
+  it('a return reads again every page it showed and swaps them in: a row unfollowed meanwhile is gone, nothing is skipped', async () => {
     const server = follows(15)
     await open('/pages/artfocus/artfocus?ctype=2', { api: server })
     await s.bottom()
@@ -86,11 +86,11 @@ describe('follow list: what it asks and shows', () => {
     server[DELETE]({ id: '[901]' }, undefined as never)
     await app.stack.back(1)
     await app.settle()
-    expect(sent(LIST).map((f) => f.page)).toEqual(['1', '2', '1'])
-    expect(names()).toHaveLength(10)
+    expect(sent(LIST).map((f) => f.page)).toEqual(['1', '2', '1', '2'])
+    expect(names()).toHaveLength(14)
     expect(names()[0]).toBe('关注2')
     await s.bottom()
-    expect(names()).toHaveLength(14)
+    expect(sent(LIST)).toHaveLength(4)
   })
 
   it('a return keeps the rows on screen until page 1 answers', async () => {

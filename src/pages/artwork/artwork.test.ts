@@ -127,7 +127,7 @@ describe('artworks tab', () => {
     expect(app.calls(FEED)).toHaveLength(2)
   })
 
-  it('switching to 首页 while the feed loads takes the tab\'s "加载中" along; the feed is asked again on the next show', async () => {
+  it('switching to 首页 while the feed loads takes the tab\'s "加载中" along; the feed that came meanwhile is there on return, read once', async () => {
     let held: Held[] = []
     app = await openApp('/pages/home/home', {}, (p) => { held = holdAnswers(p, {}, [FEED]) }, onlyPages('pages/artwork/artwork'))
     await app.stack.switchTab('/pages/artwork/artwork')
@@ -141,8 +141,7 @@ describe('artworks tab', () => {
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     await app.stack.switchTab('/pages/artwork/artwork')
     await app.settle()
-    held[1].answer(ok(feed()))
-    await app.settle()
+    expect(app.calls(FEED)).toHaveLength(1)
     s = screen(app)
     expect(s.$$('.section-head')).toHaveLength(5)
   })

@@ -103,7 +103,7 @@ describe('artwork list and search results: paging', () => {
     expect(s.texts('[data-row="cate"] .screen-chip')).toEqual(['全部', '国画', '书法'])
   })
 
-  it('a failed second page keeps the rows and shows nothing; the next bottom asks page 2 again', async () => {
+  it('a failed second page keeps the rows and says so under them; the next bottom asks page 2 again', async () => {
     let fails = 1
     await open('/pages/artworklist/artworklist', {
       api: { [RSLIST]: (f) => (f.page === '1' ? ok({ ...facets, rslist: artworks(10) }) : fails-- > 0 ? fail() : ok({ rslist: artworks(4, 11) })) },
@@ -112,10 +112,11 @@ describe('artwork list and search results: paging', () => {
     expect(sent()).toHaveLength(2)
     expect(names()).toHaveLength(10)
     expect(s.toasts()).toEqual([])
-    expect(s.$('[data-test="load-failed"]')).toBeNull()
+    expect(s.text('[data-test="load-failed"]')).toContain('加载失败，点击重试')
     await s.bottom()
     expect(sent().map((f) => f.page)).toEqual(['1', '2', '2'])
     expect(names()).toHaveLength(14)
+    expect(s.$('[data-test="load-failed"]')).toBeNull()
     expect(s.$('.nomore')).not.toBeNull()
   })
 

@@ -417,7 +417,7 @@ describe('lot page: reloads and timers', () => {
     expect(app.toasts()).toEqual([])
   })
 
-  it('an older answer that comes after a newer one is dropped', async () => {
+  it('a return while its fresh read is out waits for that read: one request, its answer shown', async () => {
     await openLot('id=601', { [DETAILS]: () => ok(lot()) })
     const release = holdAll(DETAILS)
     for (let i = 0; i < 2; i++) {
@@ -425,9 +425,8 @@ describe('lot page: reloads and timers', () => {
       await app.stack.back()
       await app.settle()
     }
-    release[1](ok(lot({ starting_price: 4400 })))
-    await app.settle()
-    release[0](ok(lot({ starting_price: 4000 })))
+    expect(release).toHaveLength(1)
+    release[0](ok(lot({ starting_price: 4400 })))
     await app.settle()
     expect(text('[data-part="current"]')).toBe('当前价￥4400')
   })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupPlatform } from '@/test/harness'
 import type { MemoryPlatform } from '@/platform/memory'
 import { readReply } from './request'
-import { sayWriteFailure, writeFailureText, type WriteFailureTexts } from './write-failure'
+import { refusedUnless, sayWriteFailure, writeFailureText, type WriteFailureTexts } from './write-failure'
 
 // replies as they come off the wire: the body text, or no answer at all
 const wire = (text: string | null, status = 200) => readReply(text === null ? null : { status, text })
@@ -22,6 +22,19 @@ describe('what a failed write says', () => {
     ['JSON without a code is not the server\'s answer', '{"error":"x"}', {}, '网络异常，请稍后重试'],
   ])('%s', (_, body, texts, said) => {
     expect(writeFailureText(wire(body), texts)).toBe(said)
+  })
+})
+
+describe('a success that says it was not taken', () => {
+  const signed = (d: unknown) => (d as { status?: number } | null)?.status === 1
+  it.each<[string, string | null, string | null]>([
+    ['taken: nothing to say', '{"code":0,"data":{"status":1}}', null],
+    ['not taken: the answer\'s msg', '{"code":0,"data":{"status":0},"msg":"订单尚未发货"}', '订单尚未发货'],
+    ['not taken, no msg: the general text', '{"code":0,"data":null}', '操作失败，请稍后重试'],
+    ['a refusal stays a refusal', '{"code":1,"msg":"订单已签收"}', '订单已签收'],
+    ['no reply stays the network', null, '网络异常，请稍后重试'],
+  ])('%s', (_, body, said) => {
+    expect(writeFailureText(refusedUnless(wire(body), signed))).toBe(said)
   })
 })
 

@@ -34,6 +34,15 @@ export function writeFailureText(reply: Reply<unknown>, texts: WriteFailureTexts
 }
 
 /**
+ * A success whose data says the write was not taken (a receipt answered with a false
+ * `status`) is a refusal: it says so with the answer's `msg` like any other.
+ */
+export function refusedUnless(reply: Reply<unknown>, taken: (data: unknown) => boolean): Reply<unknown> {
+  if (reply.kind !== 'ok' || taken(reply.data)) return reply
+  return { kind: 'fail', code: reply.body.code, msg: reply.msg, body: reply.body, text: '' }
+}
+
+/**
  * Says so when a write failed (a toast), and tells whether it did. Call it only while the
  * page that wrote is there (after `ctx.wait`), so no toast shows over another page.
  */

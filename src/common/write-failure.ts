@@ -24,11 +24,18 @@ export interface WriteFailureTexts {
   noMsg?: string
 }
 
+/**
+ * The server never answered: no reply, or an answer that is not an envelope (it came from
+ * something between us and the server).
+ */
+export function unanswered(reply: Reply<unknown>): boolean {
+  return reply.kind === 'none' || (reply.kind === 'fail' && reply.body === null)
+}
+
 /** The text a failed write shows, or null when the write went through. */
 export function writeFailureText(reply: Reply<unknown>, texts: WriteFailureTexts = {}): string | null {
   if (reply.kind === 'ok') return null
-  // an answer that is not an envelope came from something between us and the server
-  if (reply.kind === 'none' || reply.body === null) return NETWORK_FAILURE
+  if (reply.kind === 'none' || unanswered(reply)) return NETWORK_FAILURE
   if (texts.refused) return texts.refused
   return reply.msg.trim() ? reply.msg : texts.noMsg ?? REFUSED_WITHOUT_MSG
 }

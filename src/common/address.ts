@@ -3,6 +3,9 @@ import { addressList, type DeliveryAddress } from '@/api/address'
 import { listOfReply, type Reply } from './request'
 
 /** any truthy value counts, but "0" and "false" as text mean no */
+/** the longest receiver's name and street the server keeps; the editor takes no more than that */
+export const ADDRESS_LIMITS = { fullname: 30, address: 200 } as const
+
 export function isDefault(flag: unknown): boolean {
   if (typeof flag === 'string') return flag !== '' && flag !== '0' && flag !== 'false'
   return Boolean(flag)

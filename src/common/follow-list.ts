@@ -10,6 +10,7 @@ import { usePage } from './page-data'
 import { usePagedList, type ListView } from './paging'
 import { useSession } from './session'
 import { toast } from './toast'
+import { sayWriteFailure } from './write-failure'
 import type { Id } from './records'
 import { imageUrl } from './images'
 
@@ -127,7 +128,7 @@ export function useFollowPage(opts: FollowPageOptions) {
     if (ids.length === 0) return toast('未选中')
     if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否取消关注' })))) return
     const reply = await ctx.wait(deleteFollows([...ids]))
-    if (reply.kind !== 'ok') return
+    if (sayWriteFailure(reply)) return
     picked.clear()
     await list.reset()
   })

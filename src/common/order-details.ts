@@ -9,6 +9,7 @@ import { usePage, type ReadState } from './page-data'
 import type { Reply } from './request'
 import { detailsActions, orderStateLabel, showsAfterSale, showsShipment, type DetailsAction, type OrderKindOfRule, type OrderStateFields } from './order'
 import { toast } from './toast'
+import { refusedUnless, sayWriteFailure } from './write-failure'
 import type { Id } from './records'
 
 export interface DetailedOrder extends OrderStateFields {
@@ -24,8 +25,6 @@ export interface OrderDetailsOptions<T extends DetailedOrder> {
   /** whether an answered receipt took effect (the answer may say it did not) */
   receiptTaken?: (data: unknown) => boolean
   receiptToast: string
-  /** a refused receipt shows the server's reason */
-  toastsRefusal?: boolean
   /** the checkout's address for the unpaid order */
   checkout: (sn: string, id: Id) => string
   /** the after-sale request's address */
@@ -56,11 +55,9 @@ export function useOrderDetails<T extends DetailedOrder>(nav: Navigator, opts: O
   const signFor = page.action(async (ctx) => {
     if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否签收' })))) return
     const reply = await ctx.wait(opts.confirmReceipt(sn.value))
-    if (reply.kind === 'ok') {
-      if (opts.receiptTaken && !opts.receiptTaken(reply.data)) return
-      toast(opts.receiptToast)
-      await info.run()
-    } else if (opts.toastsRefusal && reply.kind === 'fail' && reply.msg) toast(reply.msg)
+    if (sayWriteFailure(opts.receiptTaken ? refusedUnless(reply, opts.receiptTaken) : reply)) return
+    toast(opts.receiptToast)
+    await info.run()
   })
 
   function act(action: DetailsAction) {

@@ -8,6 +8,7 @@ import { usePage } from './page-data'
 import { bottomStep, usePagedList, type PageAt } from './paging'
 import { ORDER_TABS, tabIndexOf, type CardAction } from './order'
 import { toast } from './toast'
+import { refusedUnless, sayWriteFailure } from './write-failure'
 import type { Reply } from './request'
 import type { Id } from './records'
 
@@ -125,7 +126,8 @@ export function useOrderList<T extends ListedOrder>(nav: Navigator, opts: OrderL
   const cancel = page.action(async (ctx, o: T, tab: number) => {
     if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否取消此订单' })))) return
     const reply = await ctx.wait(opts.cancel(o.id ?? ''))
-    if (reply.kind !== 'ok') return
+    // a cancel that did not go through says so, and the card stays for another try
+    if (sayWriteFailure(reply)) return
     const rows = list.tabs[tab].rows
     const at = rows.indexOf(o)
     if (at >= 0) rows.splice(at, 1)
@@ -135,8 +137,7 @@ export function useOrderList<T extends ListedOrder>(nav: Navigator, opts: OrderL
   const signFor = page.action(async (ctx, o: T, tab: number) => {
     if (!(await ctx.wait(platform().feedback.modal({ title: '提示', content: '是否签收' })))) return
     const reply = await ctx.wait(opts.confirmReceipt(snOf(o)))
-    if (reply.kind !== 'ok') return
-    if (opts.receiptTaken && !opts.receiptTaken(reply.data)) return
+    if (sayWriteFailure(opts.receiptTaken ? refusedUnless(reply, opts.receiptTaken) : reply)) return
     toast(opts.receiptToast)
     reloadAfter(tab)
   })

@@ -9,6 +9,7 @@ import { requestSmsCode, wechatOauth, type CaptchaType, type LoginResult } from 
 import { completeSignIn, returnCount } from './auth'
 import { usePage } from './page-data'
 import { toast } from './toast'
+import { NETWORK_FAILURE, sayWriteFailure, unanswered } from './write-failure'
 
 export type { LoginResult, CaptchaType } from '@/api/user'
 
@@ -45,6 +46,11 @@ export function signInSubmit(step: SubmitStep): () => Promise<void> {
     const problem = step.check()
     if (problem !== null) return toast(problem)
     const reply = await step.call()
+    // no answer at all is the network, whatever a page says for a refusal
+    if (unanswered(reply)) {
+      if (ctx.alive()) toast(NETWORK_FAILURE)
+      return
+    }
     if (reply.kind === 'fail') {
       const text = typeof step.refused === 'function' ? step.refused(reply.msg) : step.refused
       if (text && ctx.alive()) toast(text)
@@ -138,12 +144,9 @@ export function useSmsCode(type: CaptchaType, phone: () => string) {
     if (number.length < 11) return toast('手机号格式不正确')
     if (!countdown.isSend.value) return toast('请于60秒后继续尝试操作')
     const reply = await ctx.wait(requestSmsCode(type, number))
-    if (reply.kind === 'ok') {
-      toast('发送成功')
-      countdown.start()
-    } else if (reply.kind === 'fail' && reply.msg !== '') {
-      toast(reply.msg)
-    }
+    if (sayWriteFailure(reply)) return
+    toast('发送成功')
+    countdown.start()
   })
   const getCaptcha = async () => { await request.run() }
   return { ...countdown, getCaptcha }

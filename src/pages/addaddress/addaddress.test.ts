@@ -201,4 +201,26 @@ describe('address editor', () => {
     expect(seat()).toBe('浙江省杭州市西湖区')
     expect(save().disabled).toBe(false)
   })
+
+  it.each([
+    ['refused', () => fail(1, '请填写完整的收货信息'), '请填写完整的收货信息'],
+    ['unanswered', () => null, '网络异常，请稍后重试'],
+  ])('a %s save says so and keeps the filled form; "保存" saves again', async (_, answer, said) => {
+    let refuse = true
+    await openEditor('?id=7', api({ [SAVE]: () => (refuse ? answer() : ok(null)) }))
+    await tap(save())
+    expect(app.toasts()).toEqual([said])
+    expect(app.stack.top()?.route).toBe('pages/addaddress/addaddress')
+    expect((app.$('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).value).toBe('李墨')
+    refuse = false
+    await tap(save())
+    expect(app.calls(SAVE)).toHaveLength(2)
+    expect(app.stack.top()?.route).toBe('pages/home/home')
+  })
+
+  it('the name and the street take no more than the server keeps', async () => {
+    await openEditor()
+    expect((app.$('input[placeholder="请输入收货人姓名"]') as HTMLInputElement).maxLength).toBe(30)
+    expect((app.$('textarea') as HTMLTextAreaElement).maxLength).toBe(200)
+  })
 })

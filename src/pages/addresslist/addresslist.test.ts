@@ -48,12 +48,35 @@ describe('address list', () => {
     expect(radios().map((r) => r.checked)).toEqual([false, true])
   })
 
-  it('a refused default change reads nothing and keeps the user\'s radio checked', async () => {
-    await openList(server([addr(1, 1), addr(2)], { [DEFAULT]: () => fail() }))
+  it.each([
+    ['refused', () => fail(1, '地址不存在'), '地址不存在'],
+    ['unanswered', () => null, '网络异常，请稍后重试'],
+  ])('a %s default change says so, puts the radio back on the real default, and the row can be tapped again', async (_, answer, said) => {
+    const rows = [addr(1, 1), addr(2)]
+    const api = server(rows)
+    const setDefault = api[DEFAULT]
+    let refuse = true
+    await openList({ ...api, [DEFAULT]: (f, req) => (refuse ? answer() : setDefault(f, req)) })
+    radios()[1].checked = true
     radios()[1].dispatchEvent(new Event('change'))
     await app.settle()
-    expect(app.calls(LIST)).toHaveLength(1)
+    expect(app.toasts()).toEqual([said])
+    expect(radios().map((r) => r.checked)).toEqual([true, false])
+    expect(app.$$('.addr-radio__dot--on')).toHaveLength(1)
+    refuse = false
+    radios()[1].checked = true
+    radios()[1].dispatchEvent(new Event('change'))
+    await app.settle()
+    expect(app.calls(DEFAULT).map((c) => c.fields.id)).toEqual(['2', '2'])
     expect(radios().map((r) => r.checked)).toEqual([false, true])
+  })
+
+  it('a delete that fails says so and the row stays', async () => {
+    await openList(server([addr(1, 1), addr(2)], { [DELETE]: () => null }))
+    action(1, '删除').click()
+    await app.settle()
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(app.$$('[data-test="address-row"]')).toHaveLength(2)
   })
 
   it('deleting the default after "确定删除地址吗？" leaves a list with no default', async () => {

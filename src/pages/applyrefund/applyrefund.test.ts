@@ -73,11 +73,14 @@ describe('after-sale request', () => {
     expect(app.calls(REFUND)).toHaveLength(1)
   })
 
-  it('a refused request shows the server\'s reason and may be sent again', async () => {
-    await open('sn=M7', { [REFUND]: () => fail(1, '该订单已申请售后') })
+  it.each([
+    ['refused', () => fail(1, '该订单已申请售后'), '该订单已申请售后'],
+    ['unanswered', () => null, '网络异常，请稍后重试'],
+  ])('a %s request says so and may be sent again', async (_, answer, said) => {
+    await open('sn=M7', { [REFUND]: answer })
     await pick('重新下单')
     await tap(app.$('.ar-submit')!)
-    expect(app.toasts()).toEqual(['该订单已申请售后'])
+    expect(app.toasts()).toEqual([said])
     await tap(app.$('.ar-submit')!)
     expect(app.calls(REFUND)).toHaveLength(2)
   })

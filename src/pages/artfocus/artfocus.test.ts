@@ -132,6 +132,17 @@ describe('follow list: picking and unfollowing', () => {
     expect(boxes()).toHaveLength(0)
   })
 
+  it('an unfollow that fails says so and keeps the rows picked for another try', async () => {
+    await open('/pages/artfocus/artfocus?ctype=2', { api: { ...follows(3), [DELETE]: () => null } })
+    await editButton()
+    await s.tap(s.$('.follow-bar__all'))
+    await s.tap(s.$('.follow-bar__delete'))
+    expect(s.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(names()).toHaveLength(3)
+    await s.tap(s.$('.follow-bar__delete'))
+    expect(sent(DELETE).map((f) => f.id)).toEqual(['[901,902,903]', '[901,902,903]'])
+  })
+
   it('one picked row is sent as a list of one; "全选" twice unpicks all and "删除" then says "未选中"', async () => {
     await open('/pages/artistfocus/artistfocus')
     await s.tap(s.$('.follow-bar__all'))

@@ -109,6 +109,14 @@ describe('auction orders: the list', () => {
     expect(lists()).toEqual([['', '1'], ['', '1']])
   })
 
+  it('a receipt answered as not signed for says so with the answer\'s msg, and the card stays', async () => {
+    await open('', { [RECEIPT]: () => ({ code: 0, data: { status: 0 }, msg: '订单尚未发货' }) })
+    await (button('A4', '确认签收').click(), app.settle())
+    expect(app.toasts()).toEqual(['订单尚未发货'])
+    expect(card('A4').textContent).toContain('确认签收')
+    expect(lists()).toHaveLength(1)
+  })
+
   it('a tab with rows is shown as it was; one whose answer was empty is asked again; a return reads the tab again', async () => {
     await open('', { [LIST]: (f) => ok(f.type === 'refund' ? [] : orders) })
     await app.tap('待支付')

@@ -194,6 +194,22 @@ describe('mall orders: card actions', () => {
     expect(app.calls(DELETE)).toHaveLength(1)
   })
 
+  it.each([
+    ['cancel', 'refused', { pay_status: 0 }, '取消订单', DELETE, () => fail(1, '订单已支付，不能取消'), '订单已支付，不能取消'],
+    ['cancel', 'unanswered', { pay_status: 0 }, '取消订单', DELETE, () => null, '网络异常，请稍后重试'],
+    ['receipt', 'refused', { status: 2 }, '确认签收', RECEIPT, () => fail(1, '订单已签收'), '订单已签收'],
+    ['receipt', 'unanswered', { status: 2 }, '确认签收', RECEIPT, () => null, '网络异常，请稍后重试'],
+  ])('a %s %s says so, the card stays as it was and can act again', async (_, __, state, label, path, answer, said) => {
+    await open('', () => ok([order(1, state)]), { [path]: answer })
+    const act = () => tap(Array.from(app.$$('.order-card')[0].querySelectorAll('button')).find((b) => b.textContent === label))
+    const before = heads()
+    await act()
+    expect(app.toasts()).toEqual([said])
+    expect(heads()).toEqual(before)
+    await act()
+    expect(app.calls(path)).toHaveLength(2)
+  })
+
   it('confirm receipt: asks "是否签收", sends the number once, and the card shows the new state', async () => {
     let received = false
     await open('', () => ok([order(1, { status: received ? 3 : 2 })]))

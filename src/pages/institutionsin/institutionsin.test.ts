@@ -126,13 +126,15 @@ describe('settle-in page', () => {
     expect(toasts()).toEqual([['提交申请成功', 'success']])
   })
 
-  it('a refusal says what the server said; no reply says nothing', async () => {
+  it('a refusal says what the server said, no reply says the network failed; either way "提交" files again', async () => {
     await open({ [PATH]: (f) => ('phone' in f ? fail(1, '该机构已提交过申请') : ok(TEXTS)) })
     await fill('墨澜画廊', '13712345678')
     await submit()
     expect(toasts()).toEqual([['该机构已提交过申请', 'none']])
     app.platform.script.http = () => null
     await submit()
-    expect(toasts()).toHaveLength(1)
+    expect(toasts().at(-1)).toEqual(['网络异常，请稍后重试', 'none'])
+    expect(applications()).toHaveLength(2)
+    expect(inputs().map((i) => i.value)).toEqual(['墨澜画廊', '13712345678'])
   })
 })

@@ -56,12 +56,12 @@ describe('password sign-in', () => {
   })
 
   it.each([
-    ['no reply', null],
-    ['a success without data', ok(null)],
-  ])('%s changes nothing', async (_, body) => {
+    ['no reply', null, ['网络异常，请稍后重试']],
+    ['a success without data', ok(null), []],
+  ])('%s signs nobody in and leaves the user on the page', async (_, body, said) => {
     app = await fromProduct({ [LOGIN]: () => body })
     await signInByPassword()
-    expect(toasts(app)).toEqual([])
+    expect(toasts(app)).toEqual(said)
     expect(routes(app)).toEqual(['details', 'login'])
     expect(app.platform.store.has('user_token')).toBe(false)
   })

@@ -105,6 +105,18 @@ describe('order details', () => {
     expect(state()).toBe('交易完成')
   })
 
+  it.each([
+    ['refused', () => fail(1, '订单尚未发货'), '订单尚未发货'],
+    ['unanswered', () => null, '网络异常，请稍后重试'],
+  ])('a %s receipt says so; the order stays as it was and "确认签收" asks again', async (_, answer, said) => {
+    await open(() => ok(order({ status: 2 })), { [RECEIPT]: answer })
+    await tap(button('确认签收'))
+    expect(app.toasts()).toEqual([said])
+    expect(state()).toBe('待收货')
+    await tap(button('确认签收'))
+    expect(app.calls(RECEIPT)).toHaveLength(2)
+  })
+
   it('"申请售后" opens the request; back from it the details show the after-sale state', async () => {
     let applied = false
     await open(() => ok(order(applied ? { isrefund: 1, refund_type: '拍错了' } : {})))

@@ -46,10 +46,13 @@ describe('SMS code request and the resend countdown', () => {
   })
 
   // the sample server sends to any well-formed phone; a refusal is scripted
-  it('a refusal shows the server\'s message and starts no countdown', async () => {
-    app = await open({ [CAPTCHA]: () => fail(7, '发送太频繁') })
+  it.each([
+    ['a refusal shows the server\'s message', () => fail(7, '发送太频繁'), '发送太频繁'],
+    ['no reply says the network failed', () => null, '网络异常，请稍后重试'],
+  ])('%s and starts no countdown; "获取" asks again', async (_, answer, said) => {
+    app = await open({ [CAPTCHA]: answer })
     await app.tap('获取')
-    expect(lastToast(app)).toEqual({ title: '发送太频繁', icon: 'none', duration: 2000 })
+    expect(lastToast(app)).toEqual({ title: said, icon: 'none', duration: 2000 })
     expect(app.platform.timers()).toBe(0)
     await app.tap('获取')
     expect(app.calls(CAPTCHA)).toHaveLength(2)

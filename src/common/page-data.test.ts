@@ -59,6 +59,15 @@ const wholeLister = defineComponent({
   },
 })
 
+// says something about what came, as the checkouts do about a refused preview
+const teller = defineComponent({
+  setup() {
+    read = usePage().read(() => post('/read'), { onData: () => toast('到了') })
+    onLoad(() => { void read.run() })
+    return () => h('div', `state:${read.state}`)
+  },
+})
+
 // reads on every show of its own, as the personal tab does
 const shower = defineComponent({
   setup() {
@@ -76,8 +85,9 @@ const loaders = {
   'pages/other/other': async () => ({ default: other }),
   'pages/shower/shower': async () => ({ default: shower }),
   'pages/whole/whole': async () => ({ default: wholeLister }),
+  'pages/teller/teller': async () => ({ default: teller }),
 }
-const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' }, 'pages/shower/shower': { title: 's' }, 'pages/whole/whole': { title: 'w' } }
+const table = { 'pages/reader/reader': { title: 'r' }, 'pages/actor/actor': { title: 'a' }, 'pages/lister/lister': { title: 'l' }, 'pages/other/other': { title: 'o' }, 'pages/shower/shower': { title: 's' }, 'pages/whole/whole': { title: 'w' }, 'pages/teller/teller': { title: 't' } }
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -198,6 +208,16 @@ describe('a read, whatever the order of hide, show and reply', () => {
     expect(loadingOn()).toBe(true)
     await step('reply', ok({ n: 1 }))
     expect(loadingOn()).toBe(false)
+    expect(read.state).toBe('ready')
+  })
+
+  it('takes a reply that came while covered as the page shows again: what it says shows on its own page', async () => {
+    await open('/pages/teller/teller', {}, ['/read'])
+    await step('cover', null)
+    await step('reply', ok({ n: 1 }))
+    expect(app.platform.log.toasts).toEqual([])
+    await step('back', null)
+    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['到了'])
     expect(read.state).toBe('ready')
   })
 

@@ -2,8 +2,9 @@
 // components on it) goes through `usePage()`, which ties them to the page's life.
 //
 // - A read's reply lands in its page whenever it comes while the page is open, hidden or not:
-//   its data is there when the page shows again, with no second read and no second wait. Only a
-//   closed page drops its replies.
+//   its data is there when the page shows again, with no second read and no second wait. What
+//   it does there (a toast, a navigation) happens as the page shows. Only a closed page drops
+//   its replies.
 // - An action's result counts only while the page stays on screen from the tap: one that comes
 //   after the page hid or closed stops where it waited (no toast, no sheet, no payment, nobody
 //   moved).
@@ -216,6 +217,12 @@ export function usePage(): PageScope {
         end?.()
       }
       if (mine !== newest || !life.open()) return null
+      // a page hidden meanwhile keeps the reply and takes it when it shows again
+      return new Promise((resolve) => { life.land(() => resolve(take(mine, answer))) })
+    }
+
+    function take(mine: number, answer: Reply<unknown>): T | null {
+      if (mine !== newest) return null
       out = null
       s.loading = false
       const data = pick(answer)
@@ -308,7 +315,7 @@ export function usePage(): PageScope {
 
   async function later<V>(p: Promise<V>, apply: (v: V) => void): Promise<void> {
     const v = await p
-    if (life.open()) apply(v)
+    await new Promise<void>((resolve) => { life.land(() => { apply(v); resolve() }) })
   }
 
   return { read, action, later, indicator, life }

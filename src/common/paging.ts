@@ -296,7 +296,8 @@ function postPage(options: PagedListOptions, at: PageAt, whole: boolean): Promis
 
 /**
  * The paged list of a page. Its answers land whenever they come while the page is open (a page
- * covered or left for another tab finds its rows there when it shows again); at most one request
+ * covered or left for another tab takes them as it shows again, its rows there before it is
+ * seen); at most one request
  * of a tab is out at a time; a load that leaves the bottom in view goes on only when it moved a
  * paged list on, so a whole list never asks itself again.
  */
@@ -326,11 +327,20 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     return { rows: rows.filter(isRecord) as T[], sent: rows.length }
   }
 
-  /** one request of a tab: out until it has come, dropped if the tab was reset or the page closed */
-  async function ask(tab: number, at: PageAt): Promise<Reply<unknown> | null> {
+  /** marks a tab's request as out, until the release (a reset since frees the tab at once) */
+  function hold(tab: number): () => void {
     started += 1
     const epoch = state.tabs[tab].epoch
     out.set(tab, epoch)
+    return () => { if (out.get(tab) === epoch) out.delete(tab) }
+  }
+
+  /**
+   * One request's reply, once its page is on screen to take it (a page hidden meanwhile takes it
+   * as it shows again); null when the tab was reset meanwhile or the page closed.
+   */
+  async function ask(tab: number, at: PageAt): Promise<Reply<unknown> | null> {
+    const epoch = state.tabs[tab].epoch
     // rows read again stay usable on screen: no "加载中" over them
     const end = options.indicator && !at.refresh ? page.indicator.begin({ alive: page.life.open }) : null
     let reply: Reply<unknown>
@@ -339,23 +349,28 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     } finally {
       end?.()
     }
-    const mine = state.tabs[tab].epoch === epoch
-    if (mine && out.get(tab) === epoch) out.delete(tab)
-    return mine && page.life.open() ? reply : null
+    if (state.tabs[tab].epoch !== epoch || !page.life.open()) return null
+    await new Promise<void>((resolve) => { page.life.land(resolve) })
+    return state.tabs[tab].epoch === epoch ? reply : null
   }
 
   async function load(): Promise<void> {
     if (isOut(state.tab)) return
     const ticket = beginLoad(state)
-    const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
-    const reply = await ask(ticket.tab, at)
-    if (!reply) return
-    const answer = answerOf(reply, at)
-    if (applyAnswer(state, ticket, answer, options.ends) !== 'applied') return
-    refreshOwed.delete(ticket.tab)
-    answered.set(ticket.tab, state.tabs[ticket.tab].epoch)
-    if (reply.kind === 'ok') options.onAnswer?.(reply.data, at)
-    if (answer && (answer.sent ?? 0) > 0) goOnIfShort(ticket.tab)
+    const release = hold(ticket.tab)
+    try {
+      const at: PageAt = { page: ticket.page, tab: ticket.tab, limit: state.limit }
+      const reply = await ask(ticket.tab, at)
+      if (!reply) return
+      const answer = answerOf(reply, at)
+      if (applyAnswer(state, ticket, answer, options.ends) !== 'applied') return
+      refreshOwed.delete(ticket.tab)
+      answered.set(ticket.tab, state.tabs[ticket.tab].epoch)
+      if (reply.kind === 'ok') options.onAnswer?.(reply.data, at)
+      if (answer && (answer.sent ?? 0) > 0) goOnIfShort(ticket.tab)
+    } finally {
+      release()
+    }
   }
 
   /**
@@ -379,23 +394,27 @@ export function usePagedList<T>(options: PagedListOptions): PagedList<T> {
     const fresh = createListState<T>(1, state.limit)
     const seen: Array<{ data: unknown; at: PageAt }> = []
     state.isLock = true
-    for (let n = 1; n <= pages; n++) {
-      const at: PageAt = { page: n, tab, limit: state.limit, refresh: true }
-      const reply = await ask(tab, at)
-      if (!reply) return
-      const answer = answerOf(reply, at)
-      if (answer === null) {
-        // the rows shown stay; the failure says so under them and its tap reads them again
-        t.failed = true
-        refreshOwed.add(tab)
-        if (tab === state.tab) state.isLock = false
-        return
+    const release = hold(tab)
+    try {
+      for (let n = 1; n <= pages; n++) {
+        const at: PageAt = { page: n, tab, limit: state.limit, refresh: true }
+        const reply = await ask(tab, at)
+        if (!reply) return
+        const answer = answerOf(reply, at)
+        if (answer === null) {
+          // the rows shown stay; the failure says so under them and its tap reads them again
+          t.failed = true
+          refreshOwed.add(tab)
+          if (tab === state.tab) state.isLock = false
+          return
+        }
+        applyAnswer(fresh, beginLoad(fresh), answer, options.ends)
+        seen.push({ data: reply.kind === 'ok' ? reply.data : undefined, at })
+        // an ended list (A, B, D: the lock; T: the end flag) has no more pages to read
+        if (fresh.isLock || fresh.tabs[0].nomore) break
       }
-      applyAnswer(fresh, beginLoad(fresh), answer, options.ends)
-      seen.push({ data: reply.kind === 'ok' ? reply.data : undefined, at })
-      if (fresh.isLock) break
-      // an isLock of T's ends stays clear; its end flag is what stops the pages
-      if (fresh.tabs[0].nomore) break
+    } finally {
+      release()
     }
     const f = fresh.tabs[0]
     t.rows = f.rows

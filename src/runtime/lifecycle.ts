@@ -75,6 +75,12 @@ export interface PageLife {
   mark(): () => boolean
   /** the page has not closed (hidden or not): a read's reply still lands in it */
   open(): boolean
+  /**
+   * Applies a reply's outcome now if the page is on screen, else when it shows again (before its
+   * show hooks), and never once it has closed: what a reply does (a toast, a scroll, a timer,
+   * a navigation) happens on its own page, and its data is there when that page is seen.
+   */
+  land(apply: () => void): void
   /** the page is on screen */
   shown(): boolean
   onShow(cb: () => void): void
@@ -92,6 +98,7 @@ const NO_PAGE: PageLife = {
   key: {},
   mark: () => () => true,
   open: () => true,
+  land: (apply) => apply(),
   shown: () => true,
   onShow: () => {},
   onHide: () => {},
@@ -111,6 +118,11 @@ export function usePageLife(): PageLife {
       return () => raw.life === life && !raw.closed
     },
     open: () => !raw.closed,
+    land(apply) {
+      if (raw.closed) return
+      if (raw.visible) apply()
+      else raw.landing.push(apply)
+    },
     shown: () => raw.visible && !raw.closed,
     onShow: (cb) => { raw.hooks.show.push(cb) },
     onHide: (cb) => { raw.hooks.hide.push(cb) },

@@ -41,6 +41,8 @@ export interface PageInstance {
   holds: number
   /** rows came while the page could not be measured (not yet on screen, or jumping to its place) */
   bottomOwed: boolean
+  /** replies that came while the page was hidden, applied when it shows again, before its show hooks */
+  landing: Array<() => void>
 }
 
 export interface OpenPage {
@@ -247,6 +249,7 @@ export class PageStack {
       closed: false,
       holds: 0,
       bottomOwed: false,
+      landing: markRaw([]),
     }) as PageInstance
     this.created.add(toRaw(inst))
     return inst
@@ -289,6 +292,7 @@ export class PageStack {
     // tab pages stay alive, hidden, until a relaunch
     if (p.tab && !destroy) return
     p.closed = true
+    p.landing.length = 0
     for (const h of p.hooks.unload) h()
     this.state.tabs = this.state.tabs.filter((t) => t !== p)
   }
@@ -312,6 +316,7 @@ export class PageStack {
   }
 
   private fireShow(p: PageInstance): void {
+    for (const apply of p.landing.splice(0)) apply()
     for (const h of p.hooks.show) h()
     this.owedBottom()
   }

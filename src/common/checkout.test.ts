@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceUsable, checkoutSplit } from './checkout'
+import { balanceUsable, checkoutSplit, sameGoods } from './checkout'
 import { asCame, fixed2, moneyOr, ZERO } from './money'
 
 const m = (v: number | string) => moneyOr(v, ZERO)
@@ -36,5 +36,25 @@ describe('the checkout\'s balance split', () => {
     ['12800.00', '12800', false, true],
   ])('total %s, balance %s, order number known %s: switch usable %s', (total, balance, hasSn, usable) => {
     expect(balanceUsable(m(total), m(balance), hasSn)).toBe(usable)
+  })
+})
+
+describe('finding the order a save made by its goods', () => {
+  const row = (title: string, attr: string, price: string, amount: number) => ({ title, product: { product_title: attr }, price: m(price), amount })
+  const item = (title: string, attr: string, price: string | number, amount: number | string) => ({ title, attr, price: m(price), amount })
+  const preview = [row('秋山行旅图', '原作', '3000.00', 1), row('溪山清远', '限量微喷复制', '768.00', 2)]
+  it.each([
+    ['the same goods in another order, prices and counts as numbers', [item('溪山清远', '限量微喷复制', 768, '2'), item('秋山行旅图', '原作', 3000, 1)], true],
+    ['another amount', [item('秋山行旅图', '原作', '3000.00', 1), item('溪山清远', '限量微喷复制', '768.00', 1)], false],
+    ['another edition', [item('秋山行旅图', '原作·典藏装裱', '3000.00', 1), item('溪山清远', '限量微喷复制', '768.00', 2)], false],
+    ['another price', [item('秋山行旅图', '原作', '2999.99', 1), item('溪山清远', '限量微喷复制', '768.00', 2)], false],
+    ['one row missing', [item('秋山行旅图', '原作', '3000.00', 1)], false],
+    ['one row twice', [item('秋山行旅图', '原作', '3000.00', 1), item('秋山行旅图', '原作', '3000.00', 1)], false],
+  ])('%s', (_, order, same) => {
+    expect(sameGoods(order, preview)).toBe(same)
+  })
+
+  it('an empty preview matches no order', () => {
+    expect(sameGoods([], [])).toBe(false)
   })
 })

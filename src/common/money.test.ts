@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addNum, asCame, cmp, eq, fixed2, floor2, floor2Difference, isNegative, isPositive, isZero, max, min, minus, money, moneyOr,
-  places, plus, roundCents, splitBalance, sum, times, toNumber, wire, yuan, ZERO, type Money,
+  places, plus, roundCents, shown, splitBalance, sum, times, toNumber, wire, yuan, yuanShown, ZERO, type Money,
 } from './money'
 
 /** a test's amount: the value must be one */
@@ -177,6 +177,22 @@ describe('two decimals', () => {
   it('shows as it came when put into a text, and carries the sent form in JSON', () => {
     expect(`${m('88.50')}`).toBe('88.50')
     expect(JSON.stringify({ price: m('88.50') })).toBe('{"price":"88.5"}')
+  })
+})
+
+describe('an amount that may not have come', () => {
+  it.each([
+    // what the server sent (undefined: no reply yet or a failed read) → shown, with the sign, two decimals
+    ['not come', undefined, '--', '￥--', '--'],
+    ['came unreadable', 'abc', '--', '￥--', '--'],
+    ['came as null', null, '--', '￥--', '--'],
+    ['came empty', '', '--', '￥--', '--'],
+    ['a real 0', 0, '0', '￥0', '0.00'],
+    ['a real 0 as text', '0.00', '0.00', '￥0.00', '0.00'],
+    ['an amount', '4200.5', '4200.5', '￥4200.5', '4200.50'],
+  ])('%s', (_, sent, plain, signed, two) => {
+    const read = money(sent)
+    expect([shown(read), yuanShown(read), shown(read, 'fixed2')]).toEqual([plain, signed, two])
   })
 })
 

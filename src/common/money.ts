@@ -26,6 +26,9 @@
 //   yuan(m, how)     "￥" and one of the two; a third argument gives the "¥" of the deal amounts.
 // A missing amount (null) shows as nothing: asCame(null) is "", yuan(null) is "￥" alone, as
 // the templates showed a missing field before.
+//   shown(m, how)    for an amount that may not have come yet, or came unreadable: "--" until
+//                    there is one, never a 0 the server did not send. `yuanShown` adds the sign
+//                    ("￥--"). Keep its null for "not come or unreadable"; a real 0 is ZERO.
 //
 // Computing. plus, minus, times(m, count), sum: exact, and the result's text is its shortest
 // decimal (plus("4200.00", 200) shows "4400", as the sums always showed). min and max give back
@@ -257,6 +260,20 @@ export type MoneyForm = 'asCame' | 'fixed2'
 /** The sign and the amount in one of the two forms: "￥5280.50". */
 export function yuan(m: Money | null | undefined, how: MoneyForm = 'asCame', sign: '￥' | '¥' = '￥'): string {
   return sign + (how === 'fixed2' ? fixed2(m) : asCame(m))
+}
+
+/** what stands for an amount that has not come, or came unreadable */
+export const NO_AMOUNT = '--'
+
+/** The amount in one of the two forms, or "--" while there is none (not come, failed, unreadable). */
+export function shown(m: Money | null | undefined, how: MoneyForm = 'asCame'): string {
+  if (!m) return NO_AMOUNT
+  return how === 'fixed2' ? fixed2(m) : asCame(m)
+}
+
+/** The sign and `shown`: "￥5280.50", or "￥--" while there is no amount. */
+export function yuanShown(m: Money | null | undefined, how: MoneyForm = 'asCame', sign: '￥' | '¥' = '￥'): string {
+  return sign + shown(m, how)
 }
 
 /** The text a request sends: the shortest plain decimal, never an exponent ("4200.00" → "4200"). */

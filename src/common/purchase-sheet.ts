@@ -4,7 +4,6 @@ import { computed, ref } from 'vue'
 import { readAttributes, type AttributeProduct, type Attributes, type ProductAttribute } from '@/api/mall'
 import { setCartAmount } from '@/api/cart'
 import { recordOf, type Reply } from './request'
-import { ZERO } from './money'
 import { countOf, sameId, shownAmount, stepAmount, type AmountChange } from './cart'
 import { listOf, type Id } from './records'
 import type { PageScope } from './page-data'
@@ -38,7 +37,8 @@ export function useAttributeSheet(page: PageScope, productId: () => Id | undefin
     const p = product.value
     return {
       product_title: a?.product_title ?? p?.product_title ?? '商品名称',
-      favorable_price: a?.favorable_price ?? p?.favorable_price ?? ZERO,
+      // no price before the product has come: the head shows "--", never a 0
+      favorable_price: a?.favorable_price ?? p?.favorable_price ?? null,
       stock: a ? a.stock ?? 0 : p?.stock ?? 0,
     }
   })

@@ -13,13 +13,21 @@ describe('the recharge amount check', () => {
     ['1e3', '请输入正确的充值金额'],
     ['Infinity', '请输入正确的充值金额'],
     ['0.001', '请输入正确的充值金额'],
+    // the platform takes the amount only as a plain decimal: caught here, not as "生成充值订单失败"
+    [' 100 ', '请输入正确的充值金额'],
+    ['100 ', '请输入正确的充值金额'],
+    ['00100', '请输入正确的充值金额'],
+    ['0100.5', '请输入正确的充值金额'],
+    ['100.', '请输入正确的充值金额'],
+    ['.5', '请输入正确的充值金额'],
+    ['１００', '请输入正确的充值金额'],
     ['100000.01', '充值金额不能大于10万'],
     ['100001', '充值金额不能大于10万'],
   ])('%j is refused with "%s"', (price, message) => {
     expect(checkRecharge(price)).toEqual({ ok: false, message })
   })
 
-  it.each(['100000', '100', '0.01', '99.99', '50', ' 50 '])('%j passes', (price) => {
+  it.each(['100000', '100', '0.01', '0.5', '99.99', '50', '100.00'])('%j passes', (price) => {
     expect(checkRecharge(price)).toEqual({ ok: true })
   })
 })

@@ -111,6 +111,8 @@ describe('purchase sheet: load and head', () => {
   it('a failed load leaves a cleared sheet as it was and still hides the indicator', async () => {
     await openSheet(true, { api: { [ATTR]: () => null } })
     expect(line('商品名称')).toBe('商品名称')
+    // no price came: the head says so, never a price of 0
+    expect(app.$('.add-card__price')?.textContent).toBe('--')
     expect(line(/^库存:/)).toBe('库存:0')
     expect(chips()).toHaveLength(0)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])

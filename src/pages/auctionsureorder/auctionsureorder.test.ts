@@ -10,6 +10,7 @@ const loaders = onlyPages('pages/auctionsureorder/auctionsureorder')
 const PREVIEW = '/v8/app/AuctionOrder/type/confirmorder'
 const READ = '/v8/app/AuctionOrder/type/read'
 const SAVE = '/v8/app/AuctionOrder/type/save'
+const LIST = '/v8/app/AuctionOrder/type/rslist'
 
 const preview = (over: object = {}) => ({
   pay_status: 0, list: [{ image: '/uploads/ink/lot-601.jpg', name: '《万壑松风》 张远山', price: '12000.00' }],
@@ -204,5 +205,58 @@ describe('auction checkout: an existing unpaid order', () => {
     await tap(submit())
     expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['A77'])
     expect(app.calls(READ).map((c) => c.fields.sn)).toEqual(['A77', 'A77'])
+  })
+})
+
+describe('auction checkout: a default address that could not be read', () => {
+  it('says the read failed, with its retry, not "还没有收货地址"; the submit waits for the address', async () => {
+    let reads = 0
+    await open('type=one&id=601', { [ADDRESSES]: () => (++reads === 1 ? null : ok([HOME])) })
+    expect(text('.so-address')).toBe('加载失败，点击重试')
+    expect(app.byText('加载失败，点击重试')).toBeTruthy()
+    expect((submit() as HTMLButtonElement).disabled).toBe(true)
+    await tap(submit())
+    expect([toasts(), app.platform.log.modals]).toEqual([[], []])
+    await tap(app.byText('加载失败，点击重试'))
+    // the retry reads the address; it opens no address list
+    expect(top()).toBe('pages/auctionsureorder/auctionsureorder')
+    expect(text('.so-address__who')).toBe('李墨13800138000默认')
+    await tap(submit())
+    expect(app.calls(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('auction checkout: a save whose reply never came', () => {
+  const held = (over: object = {}) => ({ id: 31, sn: 'A1001', relation_id: 601, pay_status: 0, ...over })
+
+  it('finds the order it made for the lot: pays that one, keeps its number, and never saves again', async () => {
+    await open('type=one&id=601', { [SAVE]: () => null, [LIST]: () => ok([held({ sn: 'A0700', relation_id: 588 }), held()]) }, { pay: false })
+    await tap(submit())
+    expect(app.calls(LIST).map((c) => c.fields)).toEqual([expect.objectContaining({ type: '', page: '1' })])
+    expect(app.platform.store.get('auctions_sn')).toBe('A1001')
+    expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['A1001'])
+    expect(submit().textContent).toBe('支付')
+    await tap(submit())
+    expect(app.calls(SAVE)).toHaveLength(1)
+  })
+
+  it('an order the balance paid: the auction orders open on "待发货"', async () => {
+    await open('type=one&id=601', { [PREVIEW]: () => ok(preview({ balance: 20000 })), [SAVE]: () => null, [LIST]: () => ok([held({ pay_status: 1 })]) })
+    await tap($('.so-balance'))
+    await tap(submit())
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(routes()).toEqual(['pages/home/home', 'pages/auctionorder/auctionorder'])
+    expect(app.stack.top()?.query).toMatchObject({ isnav: '2' })
+  })
+
+  it.each([
+    ['no order for the lot: nothing was made', () => ok([held({ relation_id: 588 })]), '网络异常，请稍后重试', '提交订单'],
+    ['the order list cannot be read', () => null, '网络异常，请到我的订单查看订单状态', '查看订单'],
+  ])('%s', async (_, list, message, button) => {
+    await open('type=one&id=601', { [SAVE]: () => null, [LIST]: list })
+    await tap(submit())
+    expect(toasts()).toEqual([message])
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(submit().textContent).toBe(button)
   })
 })

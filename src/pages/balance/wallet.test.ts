@@ -70,7 +70,7 @@ describe('wallet', () => {
   it('a failed balance read shows no ￥0 but the failure text, whose tap reads again', async () => {
     let answer: unknown = fail(1, 'x')
     await open('/pages/balance/balance', { [BALANCE]: () => answer })
-    expect(app.$('[data-test="balance"]')).toBeNull()
+    expect(app.$('[data-test="balance"]')?.textContent).toBe('￥--')
     app.stack.titleButtonTap(app.stack.top()!, 0)
     await app.settle()
     expect(app.stack.top()?.route).toBe('pages/balance/balance')

@@ -10,6 +10,7 @@ const loaders = onlyPages('pages/sureorder/sureorder')
 const PREVIEW = '/v8/app/order/type/confirmorder'
 const READ = '/v8/app/order/type/read'
 const SAVE = '/v8/app/order/type/save'
+const LIST = '/v8/app/order/list'
 
 const preview = (over: object = {}) => ({
   list: [{ title: '秋山行旅图', product: { image: '/up/101.jpg', product_title: '原作' }, price: '3000.00', amount: 1 }],
@@ -245,14 +246,136 @@ describe('order confirmation: an existing unpaid order', () => {
     expect(top()).toBe('pages/buyorder/buyorder')
   })
 
-  it('shows the balance as 0.00 until its answer comes', async () => {
-    await open('sn=M77&id=7', { [BALANCE]: () => null })
-    expect(text('.so-balance')).toBe('余额支付(钱包余额￥0.00)')
+  it('shows no amount and no payment way until the order has been read, then the order\'s own way', async () => {
+    app = await openApp('/pages/home/home', api(), (p) => { p.script.pay = () => true }, loaders)
+    useSession().login('tok-1')
+    const release = app.hold(READ)
+    const releaseBalance = app.hold(BALANCE)
+    await app.stack.open('/pages/sureorder/sureorder?sn=M77&id=7')
+    await app.settle()
+    expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥--', '运费￥--'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥--)')
+    expect(text('.so-bar__due')).toBe('￥--')
+    expect(app.$$('[role="radio"][aria-checked="true"]')).toEqual([])
+    release()
+    await app.settle()
+    expect($('[aria-label="微信支付"]').getAttribute('aria-checked')).toBe('true')
+    expect(text('.so-bar__due')).toBe('微信支付：￥860.00')
+    // the balance that never came still says so
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥--)')
+    releaseBalance()
+    await app.settle()
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥88.5)')
   })
 
   it('a query with neither cart rows nor both order keys previews and reads nothing', async () => {
     await open('sn=M77')
     expect([app.calls(PREVIEW), app.calls(READ)]).toEqual([[], []])
     expect(submit().textContent).toBe('提交订单')
+  })
+})
+
+describe('order confirmation: money before it came', () => {
+  it.each([
+    ['while the preview is out', 'hold', {}],
+    ['after the preview failed on the network', 'none', {}],
+    ['when the amounts came unreadable', 'ok', { price: 'abc', isfreight: null, total_price: '', balance: 'abc' }],
+  ])('%s: "--" in every amount, never ￥0, and nothing to submit', async (_, how, over) => {
+    app = await openApp('/pages/home/home', api({ [PREVIEW]: () => (how === 'none' ? null : ok(preview(over))) }), () => {}, loaders)
+    useSession().login('tok-1')
+    if (how === 'hold') app.hold(PREVIEW)
+    await app.stack.open('/pages/sureorder/sureorder?cart=880')
+    await app.settle()
+    expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥--', '运费￥--'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥--)')
+    expect(text('.so-bar__due')).toBe('支付宝支付：￥--')
+    expect((submit() as HTMLButtonElement).disabled).toBe(true)
+    await tap($('.so-balance'))
+    expect($('.so-switch').getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('a real 0 stays 0', async () => {
+    await open('cart=880', { [PREVIEW]: () => ok(preview({ isfreight: 0, balance: 0 })) })
+    expect(rows('.so-sum .so-line-row')).toEqual(['商品金额￥3000.00', '运费￥0'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥0)')
+  })
+})
+
+describe('order confirmation: a save whose reply never came', () => {
+  const madeOrder = (pay_status: number) => ({
+    id: 31, sn: 'M1001', pay_status, orderProducts: [{ title: '秋山行旅图', attr: '原作', price: '3000.00', amount: 1 }], total_price: '3000.00',
+  })
+  // the cart rows are gone once the order was made
+  const rowsGone = (): Api => {
+    let previews = 0
+    return { [PREVIEW]: () => (++previews === 1 ? ok(preview()) : fail(1, '购物车商品不存在，请返回购物车重新选择')) }
+  }
+
+  it('reads back the order it made, unpaid: pays that order, and never saves again', async () => {
+    await open('cart=880', { [SAVE]: () => null, ...rowsGone(), [LIST]: () => ok([madeOrder(0), { ...madeOrder(0), sn: 'M0900' }]) }, false)
+    await tap(submit())
+    expect(app.calls(LIST).map((c) => c.fields)).toEqual([expect.objectContaining({ type: '', page: '1' })])
+    expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['M1001'])
+    expect(submit().textContent).toBe('支付')
+    await tap(submit())
+    expect(app.calls(SAVE)).toHaveLength(1)
+    expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['M1001', 'M1001'])
+  })
+
+  it('reads back an order the balance paid: the order list opens', async () => {
+    await open('cart=880', { [SAVE]: () => null, ...rowsGone(), [LIST]: () => ok([madeOrder(1)]) })
+    await tap($('.so-balance'))
+    await tap(submit())
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(top()).toBe('pages/buyorder/buyorder')
+  })
+
+  it('cart rows that still preview made no order: says the network failed, and the same submit is right', async () => {
+    await open('cart=880', { [SAVE]: () => null })
+    await tap(submit())
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(app.calls(LIST)).toEqual([])
+    expect(submit().textContent).toBe('提交订单')
+  })
+
+  it.each([
+    ['the order list fails too', { [LIST]: () => null }],
+    ['the newest order holds other goods', { [LIST]: () => ok([{ ...madeOrder(0), orderProducts: [{ title: '溪山清远', attr: '原作', price: '860.00', amount: 1 }] }]) }],
+    ['the check of the cart rows fails', { [PREVIEW]: (() => { let n = 0; return () => (++n === 1 ? ok(preview()) : null) })() }],
+  ])('when %s: sends the user to the order list instead of offering the same submit', async (_, over) => {
+    await open('cart=880', { [SAVE]: () => null, ...rowsGone(), ...over })
+    await tap(submit())
+    expect(toasts()).toEqual(['网络异常，请到我的订单查看订单状态'])
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(submit().textContent).toBe('查看订单')
+    await tap(submit())
+    expect(top()).toBe('pages/buyorder/buyorder')
+    expect(app.calls(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('order confirmation: a balance spent elsewhere', () => {
+  it('the balance the screen counted on paid nothing: says what is left to pay before the payment opens, and shows the balance as it is', async () => {
+    let balance = 3000
+    await open('cart=880', {
+      [SAVE]: () => { balance = 120; return ok({ status: 0, sn: 'M1001' }) },
+      [BALANCE]: () => ok({ balance }),
+    }, false)
+    await tap($('.so-balance'))
+    expect(text('.so-bar__due')).toBe('支付宝支付：￥0')
+    await tap(submit())
+    expect(app.platform.log.modals.map((m) => m.content)).toEqual(['是否确认订单', '余额未能支付本订单，需另付￥3000.00'])
+    expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['M1001'])
+    expect(text('.so-balance')).toBe('余额支付(钱包余额￥120)')
+    expect(text('.so-bar__due')).toBe('支付宝支付：￥3000.00')
+  })
+
+  it('declined: no payment opens, and "支付" pays the same order later', async () => {
+    await open('cart=880', { [SAVE]: () => ok({ status: 0, sn: 'M1001' }) })
+    app.platform.script.modal = (o) => o.content === '是否确认订单'
+    await tap($('.so-balance'))
+    await tap(submit())
+    expect(app.calls(UNIFIED)).toEqual([])
+    expect(submit().textContent).toBe('支付')
   })
 })

@@ -31,6 +31,25 @@ async function type(text: string) {
 const tap = async (el: Element | null) => { (el as HTMLElement).click(); await app.settle() }
 
 describe('recharge', () => {
+  it('an order whose reply never came says so, pays nothing, and the next "确定" makes a new one', async () => {
+    let replies = 0
+    await openTopup(api({ [SAVE]: () => (++replies === 1 ? null : ok({ sn: 'R2' })) }))
+    await type('100')
+    await tap(sure())
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(app.calls(UNIFIED)).toEqual([])
+    await tap(sure())
+    expect(app.calls(UNIFIED).map((c) => c.fields.sn)).toEqual(['R2'])
+  })
+
+  it.each([' 100 ', '00100'])('the amount %j is caught as typed; nothing is sent', async (typed) => {
+    await openTopup()
+    await type(typed)
+    await tap(sure())
+    expect(app.toasts()).toEqual(['请输入正确的充值金额'])
+    expect(app.calls()).toEqual([])
+  })
+
   it('an amount that fails the check sends nothing', async () => {
     await openTopup()
     for (const t of ['', '0', '-5', 'abc', '100000.01']) {

@@ -50,7 +50,7 @@ describe('the withdrawal page', () => {
   it('without a stored token reads nothing, and no amount passes', async () => {
     await open(server(), null)
     expect(app.calls(ACCOUNT)).toHaveLength(0)
-    expect(balanceLine()).toBe('钱包余额￥')
+    expect(balanceLine()).toBe('钱包余额￥--')
     await fill('50')
     await apply()
     expect(lastToast(app)?.title).toBe('请输入有效金额')
@@ -128,7 +128,7 @@ describe('the withdrawal page', () => {
     expect((app.$('input[name="pass"]') as HTMLInputElement).value).toBe('wrong')
   })
 
-  it('a cancelled dialog sends nothing; a network failure shows nothing', async () => {
+  it('a cancelled dialog sends nothing; a network failure says so and keeps the form', async () => {
     await open(server(100, { [APPLY]: () => null }))
     await fill('50')
     app.platform.script.modal = () => false
@@ -137,7 +137,7 @@ describe('the withdrawal page', () => {
     app.platform.script.modal = () => true
     await apply()
     expect(app.calls(APPLY)).toHaveLength(1)
-    expect(app.platform.log.toasts).toHaveLength(0)
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
     expect(amountField().value).toBe('50')
   })
 
@@ -157,7 +157,7 @@ describe('the withdrawal page', () => {
   it('a failed balance read shows the failure text and lets no amount pass; its tap reads again', async () => {
     let answer: unknown = null
     await open({ ...server(100), [ACCOUNT]: () => answer })
-    expect(balanceLine()).toBe('钱包余额￥')
+    expect(balanceLine()).toBe('钱包余额￥--')
     await fill('50')
     await apply()
     expect(lastToast(app)?.title).toBe('请输入有效金额')
@@ -170,7 +170,7 @@ describe('the withdrawal page', () => {
 })
 
 describe('a slow application', () => {
-  it('shows "加载中" while it is out; left for the balance page, its reply says nothing there, and the balance page reads the new balance', async () => {
+  it('holds the user on the page behind the mask until it is answered; then the new balance shows here and on the balance page', async () => {
     let balance = '100.00'
     app = await openApp('/pages/balance/balance', {
       '/v8/app/user/type/balance': () => ok({ balance }),
@@ -183,18 +183,17 @@ describe('a slow application', () => {
     const release = app.hold(APPLY)
     await apply()
     expect(app.platform.log.loading).toEqual(['show'])
-    await app.stack.back()
+    expect(await app.stack.back()).toBe(false)
     await app.settle()
-    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(app.stack.top()?.route).toBe('pages/withdrawal/withdrawal')
     release()
     await app.settle()
-    expect(app.calls(APPLY)).toHaveLength(1)
-    expect(app.platform.log.toasts).toEqual([])
-    expect(app.stack.top()?.route).toBe('pages/balance/balance')
-    // shown again (the application filed meanwhile), it reads the balance again
-    app.platform.setVisible(false)
-    app.platform.setVisible(true)
+    expect(app.toasts()).toEqual(['申请成功'])
+    expect(app.platform.log.loading).toEqual(['show', 'hide'])
+    expect(balanceLine()).toBe('钱包余额￥50.00')
+    await app.stack.back()
     await app.settle()
     expect(app.$('[data-test="balance"]')?.textContent).toBe('￥50.00')
+    expect(app.calls(APPLY)).toHaveLength(1)
   })
 })

@@ -18,6 +18,7 @@ import { eq, money, splitBalance, yuanShown, ZERO, type Money, type MoneyForm } 
 import { isSet, sameNumber } from './order'
 import { signInPrompt } from './auth'
 import { toast } from './toast'
+import { NETWORK_FAILURE } from './write-failure'
 import type { OrderKind } from '@/api/payment'
 import { addressList, type DeliveryAddress } from '@/api/address'
 import { readBalance, type BalanceInfo } from '@/api/wallet'
@@ -176,7 +177,7 @@ export function useCheckout(options: CheckoutOptions) {
     // the save may have made the order (and taken the balance) all the same: ask before offering anything
     const found = await ctx.wait(options.readBack())
     if (found === 'none') {
-      toast('网络异常，请稍后重试')
+      toast(NETWORK_FAILURE)
       return null
     }
     if (found === 'unknown') {

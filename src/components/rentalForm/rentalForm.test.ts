@@ -129,6 +129,8 @@ describe('a post answered late', () => {
     const real = app.platform.script.http
     app.platform.script.http = (req, fields) => (pathOf(req.url) === SAVE ? new Promise((resolve) => held.push(resolve)) : real(req, fields))
     await publish('renting')
+    // the first back closes the form, the second leaves the market
+    await app.stack.back(1)
     await app.stack.back(1)
     await app.settle()
     held[0](app.platform.reply(ok(null)))

@@ -2,7 +2,7 @@ import './feedback.css'
 import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, DeviceInfo, PaymentService, WeChatSignIn, CodeScanner } from '../types'
 import { isWebAddress } from '../index'
 import { createWebFeedback } from './feedback'
-import { createOverlayList } from '../overlay-list'
+import { createOverlayList, type OverlayList } from '../overlay-list'
 import { createWebShare } from './share'
 import { takeEarlyReply } from './early'
 import { nextTick } from 'vue'
@@ -163,9 +163,9 @@ function lazyWeChat(on: boolean): WeChatSignIn {
   }
 }
 
-const lazyScanner: CodeScanner = {
-  scan: async (opts) => (await import('./scanner')).createWebScanner().scan(opts),
-}
+const lazyScanner = (overlays: OverlayList): CodeScanner => ({
+  scan: async (opts) => (await import('./scanner')).createWebScanner(overlays).scan(opts),
+})
 
 function osName(ua: string): string {
   if (/iPhone|iPad|iPod/.test(ua)) return 'iOS'
@@ -223,7 +223,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     feedback,
     payment: lazyPayment(opts.sandbox, opts.sandboxNotifyUrl ?? ''),
     wechat: lazyWeChat(opts.sandbox),
-    scanner: lazyScanner,
+    scanner: lazyScanner(overlayList),
     picker: {
       pick: ({ count }) => new Promise((resolve) => {
         const input = document.createElement('input')

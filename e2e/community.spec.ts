@@ -176,3 +176,38 @@ test('rental: both notices posted, shown in their lists, the call button on the 
   await expect(market.locator('[data-card="rent"] .market-card__row').first()).toContainText('<i>林</i>女士')
   await expect(market.locator('[data-card="renting"] .market-card__row').first()).toContainText('郑先生')
 })
+
+test('rental: the phone\'s back closes the open form, then the picker over it, keeping what was typed; the next back leaves for home', async ({ page, request }) => {
+  await launchAt(page, 'pages/index/index', await signInAs(request))
+  const market = topPage(page, 'pages/index/index')
+  await market.locator('[data-entry="rent"]').click()
+  const form = market.locator('[data-form="rent"]')
+  await form.locator('.rental-form__row').first().click()
+  await page.locator('.ml-sheet__item', { hasText: '宋庄画家村' }).click()
+  await form.locator('input[name="address"]').fill('小堡村东街18号')
+  await form.locator('input[name="rent"]').fill('0')
+  await expect(form.getByText('期望租金必须大于0')).toBeVisible()
+  await form.locator('input[name="rent"]').fill('3200')
+  await expect(form.getByText('期望租金必须大于0')).toHaveCount(0)
+
+  // the market picker over the form closes first, and the form stays
+  await form.locator('.rental-form__row').first().click()
+  await expect(page.locator('.ml-sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.ml-sheet')).toHaveCount(0)
+  await expect(form).toBeVisible()
+
+  await page.goBack()
+  await expect(form).toHaveCount(0)
+  await expect(market).toBeVisible()
+  await market.locator('[data-entry="rent"]').click()
+  await expect(form.locator('input[name="address"]')).toHaveValue('小堡村东街18号')
+  await expect(form.locator('input[name="rent"]')).toHaveValue('3200')
+  await expect(form.locator('.rental-form__input--shown')).toHaveValue('宋庄画家村')
+
+  await page.goBack()
+  await expect(form).toHaveCount(0)
+  await page.goBack()
+  await expect(topPage(page, HOME)).toBeVisible()
+  await expect(market).toHaveCount(0)
+})

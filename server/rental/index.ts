@@ -52,6 +52,7 @@ export default defineArea({
       if (!market) return fail(1, '市场不存在')
       fields.text(ctx, 'address', { max: LIMITS.address, msg: `详情地址不能超过${LIMITS.address}个字` })
       fields.text(ctx, 'rent', { max: LIMITS.rent, pattern: /^\s*\d+(?:\.\d{1,2})?\s*$/, msg: '请输入正确的期望租金' })
+      if (Number(rent) === 0) return fail(1, '期望租金必须大于0')
       fields.text(ctx, 'fullname', { max: LIMITS.fullname, msg: `姓名不能超过${LIMITS.fullname}个字` })
       fields.text(ctx, 'phone', { pattern: PHONE, msg: '请输入正确的联系电话' })
       ownNotices(ctx.state, user.id).push({

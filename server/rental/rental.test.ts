@@ -53,6 +53,8 @@ describe('rental market', () => {
     [{ phone: '1371234567' }, 'token', '请输入正确的联系电话'],
     [{ phone: 'tel:13712345678' }, 'token', '请输入正确的联系电话'],
     [{ rent: '三千' }, 'token', '请输入正确的期望租金'],
+    [{ rent: '0.00' }, 'token', '期望租金必须大于0'],
+    [{ rent: '1'.repeat(20) }, 'token', '请输入正确的期望租金'],
     [{ address: '路'.repeat(101) }, 'token', '详情地址不能超过100个字'],
     [{ ctype: '出售' }, 'token', '发布类型错误'],
   ])('%j (signed in: %j) is refused with "%s"', async (over, who, msg) => {

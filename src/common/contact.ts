@@ -48,6 +48,21 @@ export const SETTLE_IN_CHECKS: Check[] = [
   { field: 'name', message: `机构名称不能超过${LIMITS.institution}个字`, fails: longer(LIMITS.institution) },
 ]
 
+/**
+ * A typed rent, in the order its faults are named: no amount, more digits than the server
+ * keeps (the field used to cut them off unseen), or nothing to pay.
+ */
+const RENT_CHECKS: Check[] = [
+  { field: 'rent', message: '请输入正确的期望租金', fails: (v) => !/^\d+(?:\.\d{1,2})?$/.test(v.trim()) },
+  { field: 'rent', message: `期望租金不能超过${LIMITS.rent}位`, fails: (v) => longer(LIMITS.rent)(v.trim()) },
+  { field: 'rent', message: '期望租金必须大于0', fails: (v) => Number(v) === 0 },
+]
+
+/** what is wrong with a typed rent, or null when it may go; an empty one is the form's to name */
+export function rentFailure(rent: string): string | null {
+  return rent.trim() === '' ? null : firstFailure({ rent }, RENT_CHECKS)
+}
+
 /** a rental notice: every empty field first, in the order of the form, then the contents */
 export const RENTAL_CHECKS: Check[] = [
   { field: 'name', message: '请点击选择你的市场名称', fails: empty },
@@ -56,7 +71,7 @@ export const RENTAL_CHECKS: Check[] = [
   { field: 'fullname', message: '姓名不能为空', fails: empty },
   { field: 'phone', message: '联系电话不能为空', fails: empty },
   { field: 'address', message: `详情地址不能超过${LIMITS.address}个字`, fails: longer(LIMITS.address) },
-  { field: 'rent', message: '请输入正确的期望租金', fails: (v) => longer(LIMITS.rent)(v) || !/^\d+(?:\.\d{1,2})?$/.test(v.trim()) },
+  ...RENT_CHECKS,
   { field: 'fullname', message: `姓名不能超过${LIMITS.fullname}个字`, fails: longer(LIMITS.fullname) },
   { field: 'phone', message: '请输入正确的联系电话', fails: (v) => !isPhone(v) },
 ]

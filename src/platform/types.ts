@@ -199,10 +199,23 @@ export interface Clock {
   every(ms: number, tick: () => void): () => void
 }
 
+/**
+ * The dialogs, action sheets and picture viewers the platform shows over the page. The phone's
+ * back closes the topmost of them before anything of the page: the runtime asks here first.
+ */
+export interface PlatformOverlays {
+  /** closes the topmost one (a dialog or a sheet so closed is cancelled); false when none is open */
+  closeTop(): boolean
+  /** how many are open now */
+  open(): number
+  /** hears every opening and closing */
+  onChange(handler: () => void): void
+}
+
 /** The container's back button and foreground/background changes. */
 export interface AppEvents {
   onBack(handler: () => void): void
-  /** tell the container whether a back press belongs to the app (pages above the first) */
+  /** tell the container whether a back press belongs to the app (pages above the first, or something open to close) */
   setCanGoBack(can: boolean): void
   onVisibility(handler: (visible: boolean) => void): void
 }
@@ -225,5 +238,6 @@ export interface Platform {
   orientation: OrientationLock
   viewport: Viewport
   events: AppEvents
+  overlays: PlatformOverlays
   clock: Clock
 }

@@ -17,6 +17,11 @@ export interface PageHooks {
   backPress: Array<() => boolean>
 }
 
+/** a sheet, form, picker or preview a page has open: the phone's back closes it before the page */
+export interface PageOverlay {
+  close(): void
+}
+
 export interface PageInstance {
   id: number
   route: string
@@ -43,6 +48,8 @@ export interface PageInstance {
   bottomOwed: boolean
   /** replies that came while the page was hidden, applied when it shows again, before its show hooks */
   landing: Array<() => void>
+  /** what the page has open over itself, in the order it opened */
+  overlays: PageOverlay[]
 }
 
 export interface OpenPage {
@@ -78,6 +85,7 @@ export class PageStack {
   attach(): void {
     const p = platform()
     p.events.onBack(() => { void this.back(1) })
+    p.overlays.onChange(() => this.tellCanGoBack())
     p.events.onVisibility((visible) => {
       if (visible === this.appVisible) return
       this.appVisible = visible
@@ -171,10 +179,18 @@ export class PageStack {
     })
   }
 
+  /**
+   * The phone's back and the title bar's back (no page asks for it) close what is open first:
+   * the platform's dialog, sheet or viewer, then the top page's own overlays, the last opened
+   * first; only a back with nothing open leaves the page. A page's own back just goes.
+   */
   back(delta = 1, by?: PageInstance): Promise<boolean> {
     return this.run(by, async () => {
+      // a dialog may be answered while the page holds: a cancel by back is the same answer
+      if (!by && platform().overlays.closeTop()) return false
       if (!by && this.held()) return false
       const top = this.top()
+      if (!by && top && this.closeTopOverlay(top)) return false
       if (!by && top && top.hooks.backPress.some((h) => h())) return false
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.state.pages.length - 1)
       if (n <= 0) return false
@@ -185,6 +201,39 @@ export class PageStack {
       this.afterChange()
       return true
     })
+  }
+
+  /** the page has opened an overlay over itself (it goes on top of what it has open) */
+  overlayOpened(inst: PageInstance, overlay: PageOverlay): void {
+    const list = toRaw(inst).overlays
+    if (!list.includes(overlay)) list.push(overlay)
+    this.tellCanGoBack()
+  }
+
+  /** the overlay has closed, by whatever means */
+  overlayClosed(inst: PageInstance, overlay: PageOverlay): void {
+    const list = toRaw(inst).overlays
+    const at = list.indexOf(overlay)
+    if (at < 0) return
+    list.splice(at, 1)
+    this.tellCanGoBack()
+  }
+
+  private closeTopOverlay(inst: PageInstance): boolean {
+    const list = toRaw(inst).overlays
+    const overlay = list[list.length - 1]
+    if (!overlay) return false
+    // it leaves the list as it closes; one that may not close now (its writes are out) stays,
+    // and the back did its part by trying
+    overlay.close()
+    return true
+  }
+
+  /** the container's back belongs to the app while a page is above the first, or something is open to close */
+  private tellCanGoBack(): void {
+    const top = this.top()
+    const open = platform().overlays.open() > 0 || (!!top && toRaw(top).overlays.length > 0)
+    platform().events.setCanGoBack(this.state.pages.length > 1 || open)
   }
 
   /** called by the page host once the page's component has mounted */
@@ -250,6 +299,7 @@ export class PageStack {
       holds: 0,
       bottomOwed: false,
       landing: markRaw([]),
+      overlays: markRaw([]),
     }) as PageInstance
     this.created.add(toRaw(inst))
     return inst
@@ -299,7 +349,7 @@ export class PageStack {
 
   private afterChange(): void {
     const top = this.top()
-    platform().events.setCanGoBack(this.state.pages.length > 1)
+    this.tellCanGoBack()
     if (!top) return
     if (!top.visible) {
       top.visible = true

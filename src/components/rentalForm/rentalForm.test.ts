@@ -129,11 +129,90 @@ describe('a post answered late', () => {
     const real = app.platform.script.http
     app.platform.script.http = (req, fields) => (pathOf(req.url) === SAVE ? new Promise((resolve) => held.push(resolve)) : real(req, fields))
     await publish('renting')
+    // the first back closes the form, the second leaves the market
+    await app.stack.back(1)
     await app.stack.back(1)
     await app.settle()
     held[0](app.platform.reply(ok(null)))
     await app.settle()
     expect(app.toasts()).toEqual([])
     expect(routes()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the back with a form open', () => {
+  it.each(['renting', 'rent'] as const)('the "%s" form closes and keeps what was typed; the next back leaves the market', async (kind) => {
+    await open()
+    await fill(kind, { market: '宋庄画家村', address: '小堡村东街18号', rent: '3200' })
+    app.platform.back()
+    await app.settle()
+    expect(form(kind)).toBeNull()
+    expect(routes()).toEqual(['pages/home/home', 'pages/index/index'])
+    await tap(app.$(`[data-entry="${kind}"]`))
+    const box = form(kind)!
+    expect((box.querySelector('.rental-form__input--shown') as HTMLInputElement).value).toBe('宋庄画家村')
+    expect((box.querySelector('input[name="address"]') as HTMLInputElement).value).toBe('小堡村东街18号')
+    expect((box.querySelector('input[name="rent"]') as HTMLInputElement).value).toBe('3200')
+    app.platform.back()
+    app.platform.back()
+    await app.settle()
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('the market picker open over the form closes first, as a cancel: the form stays with its market', async () => {
+    await open()
+    await fill('rent', { market: '宋庄画家村' })
+    app.platform.script.actionSheet = () => 'open'
+    await tap(form('rent')!.querySelector('.rental-form__row'))
+    app.platform.back()
+    await app.settle()
+    expect((form('rent')!.querySelector('.rental-form__input--shown') as HTMLInputElement).value).toBe('宋庄画家村')
+    expect(routes()).toEqual(['pages/home/home', 'pages/index/index'])
+  })
+})
+
+describe('a rent the server would refuse', () => {
+  it.each([
+    ['0', '期望租金必须大于0'],
+    ['12345678901234567890', '期望租金不能超过10位'],
+    ['三千', '请输入正确的期望租金'],
+  ])('"%s" says "%s" under the field as it is typed, and "发布" sends nothing', async (rent, message) => {
+    await open()
+    await fill('rent', { ...GOOD, rent })
+    expect(app.byTest('rent-hint').textContent).toBe(message)
+    await publish('rent')
+    expect(app.toasts()).toEqual([message])
+    expect(app.calls(SAVE)).toHaveLength(0)
+  })
+
+  it('a rent put right loses its note and goes whole', async () => {
+    await open()
+    await fill('rent', { ...GOOD, rent: '0' })
+    await fill('rent', { rent: '3200.50' })
+    expect(app.$('[data-test="rent-hint"]')).toBeNull()
+    await publish('rent')
+    expect(app.calls(SAVE)[0].fields.rent).toBe('3200.50')
+  })
+})
+
+describe('a post that did not go through', () => {
+  it.each<[string, () => unknown, string]>([
+    ['refused with a reason', () => fail(1, '市场不存在'), '市场不存在'],
+    ['refused without one', () => fail(1, ''), '发布失败，请稍后重试'],
+    ['no answer', () => null, '网络异常，请稍后重试'],
+    ['an answer that is not the server\'s', () => '<html>502 Bad Gateway</html>', '网络异常，请稍后重试'],
+  ])('%s: says "%s", the form stays with what was typed, and "发布" tries again', async (_, reply, message) => {
+    let answer = reply
+    await open(api({ [SAVE]: () => answer() }))
+    await fill('renting', GOOD)
+    await publish('renting')
+    expect(app.toasts()).toEqual([message])
+    expect((form('renting')!.querySelector('input[name="address"]') as HTMLInputElement).value).toBe(GOOD.address)
+    expect((form('renting')!.querySelector('.rental-form__submit') as HTMLButtonElement).disabled).toBe(false)
+    answer = () => ok(null)
+    await publish('renting')
+    expect(app.calls(SAVE)).toHaveLength(2)
+    expect(app.toasts().at(-1)).toBe('发布成功,请等待平台审核')
+    expect(routes().at(-1)).toBe('pages/demand/demand')
   })
 })

@@ -402,6 +402,8 @@ describe('lot page: reloads and timers', () => {
     await tap('[data-action="plus"]')
     const bid = holdReplies(OFFER)
     await tap('[data-action="offer"]')
+    // the first back closes the sheet, the second leaves the lot
+    await app.stack.back()
     await app.stack.back()
     await app.settle()
     bid(ok(null))

@@ -156,7 +156,7 @@ describe('the notice forms', () => {
     expect((form('rent')!.querySelector('input[name="fullname"]') as HTMLInputElement).value).toBe('林女士')
   })
 
-  it('a refusal shows the server\'s message and keeps the form open with what was typed; no reply shows nothing', async () => {
+  it('a refusal shows the server\'s message and keeps the form open with what was typed; no reply says the network failed', async () => {
     await open('pages/index/index', api({ [SAVE]: () => fail(1, '请先登录') }))
     await fillForm('renting', GOOD)
     await publish('renting')
@@ -164,7 +164,7 @@ describe('the notice forms', () => {
     expect((form('renting')!.querySelector('input[name="phone"]') as HTMLInputElement).value).toBe('13712345678')
     app.platform.script.http = () => null
     await publish('renting')
-    expect(app.toasts()).toEqual(['请先登录'])
+    expect(app.toasts()).toEqual(['请先登录', '网络异常，请稍后重试'])
     expect(form('renting')).not.toBeNull()
     expect(app.stack.openPages().at(-1)?.route).toBe('pages/index/index')
   })

@@ -4,6 +4,7 @@ import type {
   ScanResult, PickedFile, ShareOptions, DeviceInfo,
 } from '../types'
 import { isWebAddress } from '../index'
+import { createOverlayList } from '../overlay-list'
 
 export type HttpScript = (req: HttpRequest, fields: Record<string, string>) => HttpResponse | null | Promise<HttpResponse | null>
 
@@ -23,8 +24,10 @@ export interface MemoryPlatform extends Platform {
   }
   script: {
     http: HttpScript
-    modal: (opts: ModalOptions) => boolean
-    actionSheet: (items: string[]) => number | null
+    /** 'open': the dialog stays on screen until the back closes it */
+    modal: (opts: ModalOptions) => boolean | 'open'
+    /** the chosen index, null for "取消", or 'open': the sheet stays until the back closes it */
+    actionSheet: (items: string[]) => number | null | 'open'
     pay: (provider: PayProvider, orderInfo: unknown) => boolean
     wechatLogin: boolean
     wechatProfile: WeChatProfile | null
@@ -73,6 +76,9 @@ export function createMemoryPlatform(): MemoryPlatform {
   let now = Date.UTC(2026, 0, 15, 2, 0, 0)
   let nextTimer = 1
   const timers = new Map<number, { every: number; due: number; tick: () => void }>()
+  const overlayList = createOverlayList()
+  /** an overlay that stays on screen until the back closes it, answering `closed` */
+  const stays = <T,>(closed: T) => new Promise<T>((resolve) => { overlayList.add(() => resolve(closed)) })
   const viewportState = { top: 0, height: 800, content: 5000, rects: new Map<Element, { top: number; height: number }>() }
 
   const log: MemoryPlatform['log'] = {
@@ -106,10 +112,17 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     feedback: {
       toast: (o) => { log.toasts.push(o) },
-      modal: async (o) => { log.modals.push(o); return script.modal(o) },
+      modal: async (o) => {
+        log.modals.push(o)
+        const answer = script.modal(o)
+        return answer === 'open' ? stays(false) : answer
+      },
       showLoading: () => { log.loading.push('show') },
       hideLoading: () => { log.loading.push('hide') },
-      actionSheet: async (items) => script.actionSheet(items),
+      actionSheet: async (items) => {
+        const answer = script.actionSheet(items)
+        return answer === 'open' ? stays(null) : answer
+      },
     },
     payment: { pay: async (provider, orderInfo) => { log.payments.push({ provider, orderInfo }); return script.pay(provider, orderInfo) } },
     wechat: {
@@ -118,7 +131,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     scanner: { scan: async () => script.scan },
     picker: { pick: async () => script.pick },
-    previewer: { preview: (urls, current = 0) => { log.previews.push({ urls, current }) } },
+    // the viewer stays open, as on the phone, until the back closes it
+    previewer: { preview: (urls, current = 0) => { log.previews.push({ urls, current }); void stays(undefined) } },
     share: { share: async (o) => { log.shares.push(o); return true } },
     dialler: { call: (n) => { log.calls.push(n) } },
     video: {
@@ -155,6 +169,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       setCanGoBack: () => {},
       onVisibility: (h) => { visibilityHandlers.push(h) },
     },
+    overlays: overlayList.overlays,
     clock: {
       now: () => now,
       every(ms, tick) {

@@ -1,6 +1,7 @@
 // Toasts and the loading indicator are a few lines of DOM: Vant's versions pull in its icon
 // font, which the first screen should not pay for. The modal dialog is Vant's, loaded on first use.
 import type { Feedback, ModalOptions } from '../types'
+import type { OverlayList } from '../overlay-list'
 
 const DEFAULT_TOAST_MS = 1500
 
@@ -11,7 +12,7 @@ function layer(className: string): HTMLDivElement {
   return el
 }
 
-export function createWebFeedback(): Feedback {
+export function createWebFeedback(list: OverlayList): Feedback {
   let toastEl: HTMLDivElement | null = null
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   let loadingEl: HTMLDivElement | null = null
@@ -35,7 +36,7 @@ export function createWebFeedback(): Feedback {
       toastTimer = setTimeout(() => { el.remove(); if (toastEl === el) toastEl = null }, duration)
     },
     async modal(opts: ModalOptions) {
-      const [{ showDialog }] = await Promise.all([
+      const [{ showDialog, closeDialog }] = await Promise.all([
         import('vant/es/dialog/function-call'),
         import('./vant-styles'),
       ])
@@ -44,19 +45,26 @@ export function createWebFeedback(): Feedback {
         const dialogs = document.querySelectorAll('.van-dialog[role="dialog"]')
         dialogs[dialogs.length - 1]?.setAttribute('aria-label', opts.title ?? '提示')
       }, 0)
+      // the phone's back closes the dialog through the app (as its cancel): Vant's own close on
+      // the browser's back would hide it without ever answering
+      let answer: (yes: boolean) => void = () => {}
+      const gone = list.add(() => { closeDialog(); answer(false) })
       try {
-        await showDialog({
-          title: opts.title ?? '提示',
-          message: opts.content,
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#C51E1E',
-          teleport: 'body',
+        return await new Promise<boolean>((resolve) => {
+          answer = resolve
+          showDialog({
+            title: opts.title ?? '提示',
+            message: opts.content,
+            showCancelButton: opts.showCancel ?? true,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: '#C51E1E',
+            teleport: 'body',
+            closeOnPopstate: false,
+          }).then(() => resolve(true), () => resolve(false))
         })
-        return true
-      } catch {
-        return false
+      } finally {
+        gone()
       }
     },
     showLoading({ title = '加载中', mask = false } = {}) {
@@ -74,7 +82,8 @@ export function createWebFeedback(): Feedback {
     actionSheet(items) {
       return new Promise((resolve) => {
         const el = layer('ml-sheet')
-        const close = (value: number | null) => { el.remove(); resolve(value) }
+        const close = (value: number | null) => { gone(); el.remove(); resolve(value) }
+        const gone = list.add(() => close(null))
         const panel = document.createElement('div')
         panel.className = 'ml-sheet__panel'
         items.forEach((label, i) => {

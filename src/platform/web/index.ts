@@ -2,6 +2,7 @@ import './feedback.css'
 import type { Platform, HttpRequest, HttpResponse, KeyValueStorage, Viewport, DeviceInfo, PaymentService, WeChatSignIn, CodeScanner } from '../types'
 import { isWebAddress } from '../index'
 import { createWebFeedback } from './feedback'
+import { createOverlayList, type OverlayList } from '../overlay-list'
 import { createWebShare } from './share'
 import { takeEarlyReply } from './early'
 import { nextTick } from 'vue'
@@ -162,9 +163,9 @@ function lazyWeChat(on: boolean): WeChatSignIn {
   }
 }
 
-const lazyScanner: CodeScanner = {
-  scan: async (opts) => (await import('./scanner')).createWebScanner().scan(opts),
-}
+const lazyScanner = (overlays: OverlayList): CodeScanner => ({
+  scan: async (opts) => (await import('./scanner')).createWebScanner(overlays).scan(opts),
+})
 
 function osName(ua: string): string {
   if (/iPhone|iPad|iPod/.test(ua)) return 'iOS'
@@ -211,7 +212,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     for (const h of backHandlers) h()
   })
 
-  const feedback = createWebFeedback()
+  const overlayList = createOverlayList()
+  const feedback = createWebFeedback(overlayList)
   // desktop browsers: a mouse drags the guide slides and carousels as a finger would
   if (!('ontouchstart' in window) && !(navigator.maxTouchPoints > 0)) void import('@vant/touch-emulator')
 
@@ -221,7 +223,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     feedback,
     payment: lazyPayment(opts.sandbox, opts.sandboxNotifyUrl ?? ''),
     wechat: lazyWeChat(opts.sandbox),
-    scanner: lazyScanner,
+    scanner: lazyScanner(overlayList),
     picker: {
       pick: ({ count }) => new Promise((resolve) => {
         const input = document.createElement('input')
@@ -256,7 +258,13 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
               if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
             })
           }
-          showImagePreview({ images: urls, startPosition: current, onClose: () => watcher?.disconnect() })
+          // the phone's back closes the viewer through the app, as it closes the app's own overlays
+          let gone = () => {}
+          const viewer = showImagePreview({
+            images: urls, startPosition: current, closeOnPopstate: false,
+            onClose: () => { gone(); watcher?.disconnect() },
+          })
+          gone = overlayList.add(() => viewer?.close())
           void nextTick(() => {
             const viewer = document.querySelector('.van-image-preview')
             if (!viewer) return
@@ -301,6 +309,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       },
     },
     viewport: webViewport(),
+    overlays: overlayList.overlays,
     clock: {
       now: () => Date.now(),
       every(ms, tick) {

@@ -1,5 +1,6 @@
 import './scanner.css'
 import type { CodeScanner, ScanResult } from '../types'
+import type { OverlayList } from '../overlay-list'
 
 interface Detector { detect(source: ImageBitmapSource): Promise<Array<{ rawValue: string }>> }
 type DetectorCtor = new (opts: { formats: string[] }) => Detector
@@ -103,7 +104,7 @@ function button(text: string, className: string): HTMLButtonElement {
  * The scan screen: the camera where one may be used, and always a way to pick a picture of
  * the code instead (a desktop browser often has no camera, or the user refuses it).
  */
-export function createWebScanner(): CodeScanner {
+export function createWebScanner(overlays: OverlayList): CodeScanner {
   return {
     async scan(): Promise<ScanResult> {
       const Ctor = (globalThis as unknown as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
@@ -134,9 +135,12 @@ export function createWebScanner(): CodeScanner {
 
       return new Promise<ScanResult>((resolve) => {
         let finished = false
+        // the phone's back cancels the scan, as "取消" does
+        const gone = overlays.add(() => finish({ ok: false }))
         const finish = (r: ScanResult) => {
           if (finished) return
           finished = true
+          gone()
           engine.stopCamera()
           el.remove()
           resolve(r)

@@ -1,9 +1,9 @@
 // The auction calls: lots, sessions and bids. Lots enter here as the app's records (`readLot`):
 // amounts as `Money`, codes as numbers; the wire fields stay as the server speaks them.
-import { post, type Reply } from '@/common/request'
+import { mapData, post, type Reply } from '@/common/request'
 import { wire, type Money } from '@/common/money'
 import { readLot, readLotDetail, type AuctionLot, type AuctionLotDetail, type LotListType } from '@/common/lots'
-import type { AuctionSession, BannerSlide, Id, SinglePage } from '@/common/records'
+import { isId, rowsIn, withId, type AuctionSession, type BannerSlide, type Id, type SinglePage } from '@/common/records'
 
 /** the auctions tab's reply: the switch, the stand-in article, banners, sessions and one page of lots */
 export interface AuctionTabAnswer {
@@ -11,7 +11,8 @@ export interface AuctionTabAnswer {
   rs?: SinglePage | string | null
   ad?: BannerSlide[]
   special?: AuctionSession[]
-  list?: AuctionLot[]
+  /** the lots in their places; one the grid cannot show is null */
+  list?: Array<AuctionLot | null>
 }
 
 export interface SessionDetail {
@@ -22,7 +23,7 @@ export interface SessionDetail {
 
 export interface SessionLotsAnswer {
   special?: SessionDetail
-  rslist?: AuctionLot[]
+  rslist?: Array<AuctionLot | null>
 }
 
 /** the reply with its data read by `read`; a refusal or no reply as it came */
@@ -30,10 +31,15 @@ function reading<T>(reply: Reply<unknown>, read: (data: unknown) => T): Reply<T>
   return reply.kind === 'ok' ? { ...reply, data: read(reply.data) } : reply
 }
 
-/** the lots of a list field, each read as a lot; entries that are no record are left out */
-function lotsOf(value: unknown): AuctionLot[] | undefined {
-  if (!Array.isArray(value)) return undefined
-  return value.map(readLot).filter((l): l is AuctionLot => l !== null)
+/**
+ * The lots of a list field, each read as a lot and in its place: an entry that is no record, or
+ * a lot without the id its tile opens, is null (the list counts it as sent and leaves it out).
+ */
+function lotsOf(value: unknown): Array<AuctionLot | null> | undefined {
+  return rowsIn(value, (r) => {
+    const lot = readLot(r)
+    return lot && isId(lot.id) ? lot : null
+  })
 }
 
 /** a reply's data with its lot list (under `key`) read, or the data as it came when it is no record */
@@ -56,13 +62,15 @@ export async function sessionLotPage(cateId: Id, type: LotListType, page: number
 }
 
 /** Every featured session at once. */
-export function sessionList(): Promise<Reply<AuctionSession[]>> {
-  return post<AuctionSession[]>('/v8/app/auction/type/speciallist')
+export async function sessionList(): Promise<Reply<Array<AuctionSession | null>>> {
+  const reply = await post('/v8/app/auction/type/speciallist')
+  // a session opens by its id
+  return mapData(reply, (d) => (Array.isArray(d) ? rowsIn<AuctionSession>(d, withId)! : (d as Array<AuctionSession | null>)))
 }
 
 /** Where the lots are in those answers; an answer without them is an empty page. */
-export const tabLots = (data: AuctionTabAnswer | null): AuctionLot[] => (Array.isArray(data?.list) ? data.list : [])
-export const sessionLots = (data: SessionLotsAnswer | null): AuctionLot[] => (Array.isArray(data?.rslist) ? data.rslist : [])
+export const tabLots = (data: AuctionTabAnswer | null): Array<AuctionLot | null> => (Array.isArray(data?.list) ? data.list : [])
+export const sessionLots = (data: SessionLotsAnswer | null): Array<AuctionLot | null> => (Array.isArray(data?.rslist) ? data.rslist : [])
 
 /** A lot with its bids, for the signed-in user (`isjoin`, follow state); data null when it sent no record. */
 export async function lotDetails(id: Id): Promise<Reply<AuctionLotDetail | null>> {

@@ -6,8 +6,8 @@ import { post, type Reply, type TokenChoice } from '@/common/request'
 import type { PageAt } from '@/common/paging'
 import type { Money } from '@/common/money'
 import { ORDER_TABS } from '@/common/order'
-import type { Id } from '@/common/records'
-import { orderMoney, previewMoney, rawRecord, recordsOf, shaped, shapedList, withMoney, type OrderFields, type OrderSaveResult, type PreviewTotals } from './order'
+import { isId, isRecord, priceIn, type Id } from '@/common/records'
+import { listedOrder, orderMoney, previewMoney, rawRecord, recordsOf, shaped, shapedRows, withMoney, type OrderFields, type OrderSaveResult, type PreviewTotals } from './order'
 
 /** `auction checkout type`: bought at the fixed price, or won (and an existing order) */
 export type AuctionCheckoutType = 'one' | 'auction'
@@ -35,10 +35,12 @@ export interface BiddingEntry {
   relation_id?: Id
   image?: string
   name?: string
-  price?: number | string
+  /** the user's latest bid */
+  price: Money
   pay_status?: number | string
   order_sn?: string
-  relation?: { id?: Id; issold?: number | string; winner_type?: number | string; price?: number | string; starting_price?: number | string } | null
+  /** the lot; its prices null when they are no amount (shown "--") */
+  relation: { id?: Id; issold?: number | string; winner_type?: number | string; price: Money | null; starting_price: Money | null } | null
 }
 
 /** `bid tab`: label, `type` sent, entry `status` */
@@ -84,8 +86,8 @@ export function readAuctionOrder(sn: string, id?: string, token: TokenChoice = '
   })
 }
 
-export function auctionOrderPage(at: PageAt): Promise<Reply<AuctionOrder[]>> {
-  return shapedList(post('/v8/app/AuctionOrder/type/rslist', [['limit', at.limit], ['type', ORDER_TABS[at.tab]?.type ?? ''], ['page', at.page]], AS_STORE), toAuctionOrder)
+export function auctionOrderPage(at: PageAt): Promise<Reply<Array<AuctionOrder | null>>> {
+  return shapedRows(post('/v8/app/AuctionOrder/type/rslist', [['limit', at.limit], ['type', ORDER_TABS[at.tab]?.type ?? ''], ['page', at.page]], AS_STORE), (r) => listedOrder(toAuctionOrder(r)))
 }
 
 export function cancelAuctionOrder(id: Id): Promise<Reply<unknown>> {
@@ -96,6 +98,23 @@ export function confirmAuctionReceipt(sn: string): Promise<Reply<{ status?: unkn
   return post('/v8/app/AuctionOrder/type/confirmReceipt', [['sn', sn]], AS_STORE)
 }
 
-export function biddingPage(at: PageAt): Promise<Reply<BiddingEntry[]>> {
-  return post('/v8/app/AuctionBidding/type/rslist', [['type', BID_TABS[at.tab]?.type ?? 'pat'], ['limit', at.limit], ['page', at.page]], AS_STORE)
+/**
+ * A lot of my bids, or null for one the page cannot show: it opens its lot by `relation_id` and
+ * shows the user's bid, and one that offers "去支付" needs the lot's own id to pay it. The lot's
+ * prices, only read, show "--" when they are no amount.
+ */
+export function biddingEntryIn(r: Record<string, unknown>): BiddingEntry | null {
+  const price = priceIn(r.price)
+  if (!isId(r.relation_id) || price === null) return null
+  const lot = isRecord(r.relation) ? r.relation : null
+  const relation: BiddingEntry['relation'] = lot && { ...lot, price: priceIn(lot.price), starting_price: priceIn(lot.starting_price) }
+  const entry = { ...r, relation_id: r.relation_id, price, relation } as BiddingEntry
+  return bidToPay(entry) && !isId(relation?.id) ? null : entry
+}
+
+/** a won lot that is not paid yet: the row offers "去支付" */
+export const bidToPay = (e: Pick<BiddingEntry, 'pay_status' | 'status'>) => String(e.pay_status ?? '') === '0' && String(e.status ?? '') === '2'
+
+export function biddingPage(at: PageAt): Promise<Reply<Array<BiddingEntry | null>>> {
+  return shapedRows(post('/v8/app/AuctionBidding/type/rslist', [['type', BID_TABS[at.tab]?.type ?? 'pat'], ['limit', at.limit], ['page', at.page]], AS_STORE), biddingEntryIn)
 }

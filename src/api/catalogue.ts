@@ -1,10 +1,10 @@
 // The mall's catalogue reads: the filtered and searched artwork list, the artworks tab's feed,
 // the recommendation lists and the topics. None of them carries the store's token; the feed and
 // the recommendation lists carry the process-wide one.
-import { post, recordOf, type Reply } from '@/common/request'
+import { mapData, post, recordOf, type Reply } from '@/common/request'
 import { getProcessToken } from '@/common/session'
 import { money, type Money } from '@/common/money'
-import { listOf, type ArtworkSummary, type ArtworkTopic, type BannerSlide, type Id } from '@/common/records'
+import { artworkIn, isRecord, listIn, listOf, rowsIn, withId, type ArtworkSummary, type ArtworkTopic, type BannerSlide, type Id } from '@/common/records'
 
 export interface PriceRange {
   name?: string
@@ -30,7 +30,14 @@ export interface ArtworkFacets {
 }
 
 export interface ArtworkListReply extends ArtworkFacets {
-  rslist?: ArtworkSummary[]
+  /** the artworks in their places; one without an id is null (the list leaves it out) */
+  rslist?: Array<ArtworkSummary | null>
+}
+
+/** the reply's data with its artwork list (`rslist`) read row by row; anything else as it came */
+function withArtworks<T>(data: unknown): T {
+  if (!isRecord(data)) return data as T
+  return { ...data, rslist: rowsIn(data.rslist, artworkIn) } as T
 }
 
 export interface ArtistIndexEntry {
@@ -93,36 +100,51 @@ export interface PageOf {
 }
 
 /** One page of the artwork list or the search results (facets beside the rows). */
-export function artworkPage(q: ArtworkQuery, at: PageOf): Promise<Reply<ArtworkListReply | null>> {
-  return post('/v8/app/art/type/rslist', [
+export async function artworkPage(q: ArtworkQuery, at: PageOf): Promise<Reply<ArtworkListReply | null>> {
+  const reply = await post('/v8/app/art/type/rslist', [
     ['order', q.order], ['price', q.price], ['minprice', q.minprice], ['maxprice', q.maxprice], ['cate_id', q.cate_id],
     ['theme', q.theme], ['style', q.style], ['keywords', q.keywords], ['limit', at.limit], ['page', at.page],
   ])
+  return mapData(reply, withArtworks<ArtworkListReply | null>)
 }
 
 /**
  * One page of a recommendation list; without a type the server lists every recommended
  * artwork. This call sends the process-wide token last, after limit and page.
  */
-export function recommendationPage(q: { type?: string; order: string; price: string }, at: PageOf): Promise<Reply<{ rslist?: ArtworkSummary[] } | null>> {
-  return post('/v8/app/art/type/typelist', [
+export async function recommendationPage(q: { type?: string; order: string; price: string }, at: PageOf): Promise<Reply<{ rslist?: Array<ArtworkSummary | null> } | null>> {
+  const reply = await post('/v8/app/art/type/typelist', [
     ['type', q.type], ['order', q.order], ['price', q.price], ['limit', at.limit], ['page', at.page], ['user_token', getProcessToken()],
   ])
+  return mapData(reply, withArtworks<{ rslist?: Array<ArtworkSummary | null> } | null>)
 }
 
 /** One page of a topic's artworks, with the topic itself. */
-export function topicPage(cateId: string, at: PageOf): Promise<Reply<{ special?: TopicDetail; rslist?: ArtworkSummary[] } | null>> {
-  return post('/v8/app/art/type/specialrslist', [['cate_id', cateId], ['limit', at.limit], ['page', at.page]])
+export async function topicPage(cateId: string, at: PageOf): Promise<Reply<{ special?: TopicDetail; rslist?: Array<ArtworkSummary | null> } | null>> {
+  const reply = await post('/v8/app/art/type/specialrslist', [['cate_id', cateId], ['limit', at.limit], ['page', at.page]])
+  return mapData(reply, withArtworks<{ special?: TopicDetail; rslist?: Array<ArtworkSummary | null> } | null>)
 }
 
 /** Every topic, in one answer. */
-export function topicList(): Promise<Reply<ArtworkTopic[] | null>> {
-  return post('/v8/app/art/type/speciallist')
+export async function topicList(): Promise<Reply<Array<ArtworkTopic | null> | null>> {
+  const reply = await post('/v8/app/art/type/speciallist')
+  // a topic opens its artworks by its id
+  return mapData(reply, (d) => (Array.isArray(d) ? rowsIn<ArtworkTopic>(d, withId)! : null))
 }
 
 export async function artworksFeed(): Promise<Reply<ArtworksFeed | null>> {
   const reply = await post<unknown>('/v8/app/art/type/read', {}, { userToken: 'process' })
   if (reply.kind !== 'ok') return reply
   const d = recordOf<Record<string, unknown>>(reply)
-  return { ...reply, data: d && { ...d, exponential_chart: listOf<Record<string, unknown>>(d.exponential_chart).map(artistIndexEntry) } }
+  return {
+    ...reply,
+    data: d && {
+      ...d,
+      exponential_chart: listOf<Record<string, unknown>>(d.exponential_chart).map(artistIndexEntry),
+      rslist_recommend: listIn(d.rslist_recommend, artworkIn),
+      rslist_news: listIn(d.rslist_news, artworkIn),
+      rslist_popularity: listIn(d.rslist_popularity, artworkIn),
+      auction_special: listIn<ArtworkTopic>(d.auction_special, withId),
+    },
+  }
 }

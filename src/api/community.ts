@@ -1,7 +1,7 @@
 // Artists, art advisers and art institutions, and the settle-in application of an institution.
 import { post, type Reply } from '@/common/request'
 import { useSession } from '@/common/session'
-import type { DirectorySummary, Id } from '@/common/records'
+import { isId, rowsIn, type DirectorySummary, type Id } from '@/common/records'
 
 /** a category chip of a list's answer */
 export interface CategoryChip {
@@ -35,21 +35,15 @@ export interface DirectoryFirstPage {
   list?: DirectorySummary[]
 }
 
-/** an id a page address can carry */
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
-}
-
 /**
  * The tiles of one answer: the artist and adviser lists send the later pages' tiles as the data
- * itself, every other answer in `list`. A tile without an id could open no page and is left
- * out; no list at all is no answer (undefined).
+ * itself, every other answer in `list`. A tile without an id could open no page: it is null in
+ * its place (the list leaves it out); no list at all is no answer (undefined).
  */
-export function directoryRows(kind: DirectoryKind, data: unknown, page: number): DirectorySummary[] | undefined {
+export function directoryRows(kind: DirectoryKind, data: unknown, page: number): Array<DirectorySummary | null> | undefined {
   const bare = kind !== 'institution' && page > 1
   const rows = bare ? data : data && typeof data === 'object' ? (data as DirectoryFirstPage).list : undefined
-  if (!Array.isArray(rows)) return undefined
-  return rows.filter((r): r is DirectorySummary => !!r && typeof r === 'object' && isId((r as { id?: unknown }).id))
+  return rowsIn(rows, (r) => (isId(r.id) ? (r as unknown as DirectorySummary) : null))
 }
 
 export interface Certificate {

@@ -1,7 +1,7 @@
 // The mall's reads: a product, its editions, and the guess list under it.
 import { mapData, post, type Reply } from '@/common/request'
 import { money, type Money } from '@/common/money'
-import { isRecord, type ArtworkSummary, type Id } from '@/common/records'
+import { artworkIn, isRecord, listIn, rowsIn, type ArtworkSummary, type Id } from '@/common/records'
 import type { FollowState } from './follow'
 
 export interface MediaEntry {
@@ -68,15 +68,18 @@ export async function readAttributes(id: Id | undefined): Promise<Reply<Attribut
   })
 }
 
-export function guessList(id: Id, size = 10): Promise<Reply<ArtworkSummary[]>> {
-  return post('/v8/app/art/type/guesslist', [['size', size], ['id', id]], { userToken: 'store' })
+export async function guessList(id: Id, size = 10): Promise<Reply<ArtworkSummary[]>> {
+  const reply = await post('/v8/app/art/type/guesslist', [['size', size], ['id', id]], { userToken: 'store' })
+  return mapData(reply, (d) => (Array.isArray(d) ? listIn(d, artworkIn) : (d as ArtworkSummary[])))
 }
 
 export interface ArtworkPage {
-  rslist?: ArtworkSummary[]
+  /** the artworks in their places; one without an id is null */
+  rslist?: Array<ArtworkSummary | null>
 }
 
 /** the artwork list, sorted by price upwards, `limit` at a time (the scrolling experiment's read) */
-export function artworksByPrice(page: number, limit: number): Promise<Reply<ArtworkPage>> {
-  return post('/v8/app/art/type/rslist', [['limit', limit], ['page', page], ['order', 'asc'], ['price', 'asc'], ['theme', ''], ['style', ''], ['id', '']], { userToken: 'store' })
+export async function artworksByPrice(page: number, limit: number): Promise<Reply<ArtworkPage>> {
+  const reply = await post('/v8/app/art/type/rslist', [['limit', limit], ['page', page], ['order', 'asc'], ['price', 'asc'], ['theme', ''], ['style', ''], ['id', '']], { userToken: 'store' })
+  return mapData(reply, (d) => (isRecord(d) ? { ...d, rslist: rowsIn(d.rslist, artworkIn) } : {}) as ArtworkPage)
 }

@@ -1,6 +1,6 @@
 // Art news and the video list.
-import { post, type Reply } from '@/common/request'
-import type { Id, VideoEntry } from '@/common/records'
+import { mapData, post, type Reply } from '@/common/request'
+import { isRecord, rowsIn, withId, type Id, type VideoEntry } from '@/common/records'
 import type { CategoryChip } from './community'
 
 
@@ -15,7 +15,13 @@ export interface NewsSummary {
 
 export interface NewsPage {
   cate?: CategoryChip[]
-  list?: NewsSummary[]
+  /** the news in their places; one without the id its tap opens is null */
+  list?: Array<NewsSummary | null>
+}
+
+/** the reply's data with its row list (`list`) read row by row: a row needs the id its tap opens */
+function withRows<T>(data: unknown): T {
+  return (isRecord(data) ? { ...data, list: rowsIn(data.list, withId) } : data) as T
 }
 
 export interface NewsArticle {
@@ -25,8 +31,9 @@ export interface NewsArticle {
 }
 
 /** one page of news; every page answers the chips too */
-export function newsPage(at: { page: number; limit: number }, cateId: Id): Promise<Reply<NewsPage>> {
-  return post('/v8/app/article/type/read', [['limit', at.limit], ['page', at.page], ['cate_id', cateId]])
+export async function newsPage(at: { page: number; limit: number }, cateId: Id): Promise<Reply<NewsPage>> {
+  const reply = await post('/v8/app/article/type/read', [['limit', at.limit], ['page', at.page], ['cate_id', cateId]])
+  return mapData(reply, withRows<NewsPage>)
 }
 
 export function newsArticle(id: string): Promise<Reply<NewsArticle>> {
@@ -34,9 +41,11 @@ export function newsArticle(id: string): Promise<Reply<NewsArticle>> {
 }
 
 export interface VideoPage {
-  list?: VideoEntry[]
+  /** the videos in their places; one without the id its player is found by is null */
+  list?: Array<VideoEntry | null>
 }
 
-export function videoPage(at: { page: number; limit: number }): Promise<Reply<VideoPage>> {
-  return post('/v8/app/video/type/read', [['limit', at.limit], ['page', at.page]])
+export async function videoPage(at: { page: number; limit: number }): Promise<Reply<VideoPage>> {
+  const reply = await post('/v8/app/video/type/read', [['limit', at.limit], ['page', at.page]])
+  return mapData(reply, withRows<VideoPage>)
 }

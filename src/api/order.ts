@@ -4,8 +4,8 @@
 // Replies are turned into the app's records where they enter: every amount becomes a `Money`
 // (null when the field is missing or no amount), so the pages show each one as it came.
 import { mapData, post, type Reply } from '@/common/request'
-import { money, type Money } from '@/common/money'
-import { isRecord, type Id } from '@/common/records'
+import { isNegative, money, type Money } from '@/common/money'
+import { isId, isRecord, rowsIn, type Id } from '@/common/records'
 
 /** a count of pieces, as the server sends it */
 export type Count = number | string
@@ -107,9 +107,21 @@ export function shaped<U>(p: Promise<Reply<unknown>>, shape: (data: unknown) => 
   return p.then((r) => mapData(r, shape))
 }
 
-/** a code-0 reply whose list is shaped row by row; a reply without a list is kept as it came (no answer) */
-export function shapedList<U>(p: Promise<Reply<unknown>>, shape: (r: Raw) => U): Promise<Reply<U[]>> {
-  return p.then((r) => (Array.isArray(r.kind === 'ok' && r.data) ? mapData(r, (d) => recordsOf(d, shape)) : (r as Reply<U[]>)))
+/**
+ * A code-0 reply whose list is shaped row by row, each in its place: a row `shape` refuses, and
+ * an entry that is no record, stays as null (a paged list counts it as sent and leaves it out).
+ * A reply without a list is kept as it came (no answer).
+ */
+export function shapedRows<U extends object>(p: Promise<Reply<unknown>>, shape: (r: Raw) => U | null): Promise<Reply<Array<U | null>>> {
+  return p.then((r) => (Array.isArray(r.kind === 'ok' && r.data) ? mapData(r, (d) => rowsIn(d, shape) ?? []) : (r as Reply<Array<U | null>>)))
+}
+
+/**
+ * An order of a list (mall or auction), or null for one no card can stand for: the card opens
+ * the order by its number, cancels and pays by its id, and says what was paid.
+ */
+export function listedOrder<T extends OrderFields>(r: T): T | null {
+  return isId(r.sn) && isId(r.id) && r.pay_price !== null && !isNegative(r.pay_price) ? r : null
 }
 
 const TOTALS = ['balance', 'price', 'isfreight', 'total_price', 'discount'] as const
@@ -164,8 +176,8 @@ export function readOrder(sn: string, id?: string, token: 'store' | 'process' = 
 }
 
 /** one page of the order list of a tab (its `type` key: "", pending, pay, received, completed, refund) */
-export function orderPage(type: string, page: number, limit: number): Promise<Reply<MallOrder[]>> {
-  return shapedList(post('/v8/app/order/list', [['limit', limit], ['type', type], ['page', page]], AS_STORE), toMallOrder)
+export function orderPage(type: string, page: number, limit: number): Promise<Reply<Array<MallOrder | null>>> {
+  return shapedRows(post('/v8/app/order/list', [['limit', limit], ['type', type], ['page', page]], AS_STORE), (r) => listedOrder(toMallOrder(r)))
 }
 
 export function cancelOrder(id: Id): Promise<Reply<unknown>> {

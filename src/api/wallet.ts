@@ -1,7 +1,7 @@
 // The wallet: balance, the three ledgers, the gifted points and the recharge order.
 import { post, type Reply, type TokenChoice } from '@/common/request'
 import { money, type Money } from '@/common/money'
-import { isRecord } from '@/common/records'
+import { isRecord, priceIn, rowsIn } from '@/common/records'
 
 /** the balance read as it comes (the checkouts read it too) */
 /** the wallet balance (the checkouts' tests answer it too) */
@@ -59,16 +59,19 @@ function numberOf(v: unknown): number | null {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The rows of a ledger page; null when the reply's `data` is no list. Entries that are no record are left out. */
-export function ledgerRowsOf(data: unknown): LedgerEntry[] | null {
-  if (!Array.isArray(data)) return null
-  return data.filter(isRecord).map((r) => ({
+/**
+ * The rows of a ledger page, each in its place; null when the reply's `data` is no list. An
+ * entry that is no record stays as null (the list leaves it out). The value is a size (the sign
+ * comes from `change`): one that is no amount of 0 or more is null, and shows "--".
+ */
+export function ledgerRowsOf(data: unknown): Array<LedgerEntry | null> | null {
+  return rowsIn(data, (r) => ({
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : undefined,
     explain: text(r.explain),
     create_time: text(r.create_time),
     change: numberOf(r.change),
-    value: money(r.value),
-  }))
+    value: priceIn(r.value),
+  })) ?? null
 }
 
 export function createRecharge(price: string): Promise<Reply<{ sn?: string | number }>> {

@@ -2,7 +2,7 @@
 // the application, and the records of earlier applications.
 import { post, type Reply } from '@/common/request'
 import { money, type Money } from '@/common/money'
-import { isRecord } from '@/common/records'
+import { isRecord, priceIn, rowsIn } from '@/common/records'
 
 /** the account record as the page reads it; `balance` is what may be withdrawn */
 export interface DistributorAccount {
@@ -42,17 +42,19 @@ export const applyWithdrawal = (a: WithdrawalApplication): Promise<Reply<unknown
 export const withdrawalRecords = (page: number, limit: number): Promise<Reply<unknown>> =>
   post('/v8/app/cash/type/rslist', [['limit', limit], ['page', page]], { userToken: 'store' })
 
-/** The records of a page; null when the reply's `data` is no list. Entries that are no record are left out. */
-export function recordRowsOf(data: unknown): WithdrawalRecord[] | null {
-  if (!Array.isArray(data)) return null
-  return data.filter(isRecord).map((r) => {
+/**
+ * The records of a page, each in its place; null when the reply's `data` is no list. An entry
+ * that is no record stays as null (the list leaves it out); a price that is no amount of 0 or
+ * more is null, and shows "--".
+ */
+export function recordRowsOf(data: unknown): Array<WithdrawalRecord | null> | null {
+  return rowsIn(data, (r) => {
     const status = typeof r.status === 'number' ? r.status : typeof r.status === 'string' && r.status.trim() !== '' ? Number(r.status) : NaN
     return {
       id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : undefined,
       status: Number.isFinite(status) ? status : null,
       create_time: typeof r.create_time === 'string' ? r.create_time : '',
-      price: money(r.price),
+      price: priceIn(r.price),
     }
-  })
+  }) ?? null
 }
-

@@ -12,6 +12,10 @@ describe('the amount a stepper shows', () => {
     [{ stock: 0 }, 0],
     [{ amount: 0, stock: 'x' }, 0],
     [{ amount: 7, stock: 5 }, 7],
+    // exponent text is no count: it never reads as 1000
+    [{ amount: '1e3', stock: 5 }, 1],
+    [{ amount: 2, stock: '1e3' }, 2],
+    [{ amount: 0, stock: '1e3' }, 0],
   ])('%j shows %s', (a, shown) => {
     expect(shownAmount(a)).toBe(shown)
   })

@@ -1,6 +1,6 @@
 // The purchase sheet's rules, shared with the cart: the amount a stepper shows, a step within
 // the stock, and what "立即购买" may do with the chosen edition.
-import { addNum, money, sum, times, ZERO, type Money } from './money'
+import { addNum, money, sum, times, wire, ZERO, type Money } from './money'
 import type { Id } from './records'
 
 /** what the stepper reports: the attribute and the amount the sheet shows for it */
@@ -15,10 +15,10 @@ export interface Stocked {
   stock?: number | string
 }
 
-/** a count the server sent; empty, missing or not a number counts as 0 */
+/** a count the server sent; empty, missing or not a number (exponent text such as "1e3" too) counts as 0 */
 export function countOf(v: unknown): number {
-  const n = Number(v)
-  return v === '' || v === null || !Number.isFinite(n) ? 0 : n
+  const m = typeof v === 'number' || typeof v === 'string' ? money(v) : null
+  return m === null ? 0 : Number(wire(m))
 }
 
 export const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)

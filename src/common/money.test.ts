@@ -24,11 +24,9 @@ describe('reading an amount', () => {
     ['12.345', '12.345', '12.345'],
     ['.5', '.5', '0.5'],
     ['5.', '5.', '5'],
-    // exponent text and exponent numbers are read exactly, and sent without the exponent
-    ['1.5e-1', '1.5e-1', '0.15'],
-    ['2E2', '2E2', '200'],
-    [1e21, '1e+21', '1000000000000000000000'],
-    [1e-7, '1e-7', '0.0000001'],
+    // a number whose shortest text has an exponent is shown and sent in plain digits
+    [1e21, '1000000000000000000000', '1000000000000000000000'],
+    [1e-7, '0.0000001', '0.0000001'],
     // digits beyond a float's precision are kept
     ['9007199254740993.01', '9007199254740993.01', '9007199254740993.01'],
   ])('%j shows %j and is sent as %j', (value, shown, sent) => {
@@ -40,6 +38,8 @@ describe('reading an amount', () => {
   it.each([
     [''], ['   '], [null], [undefined], ['abc'], ['12.5元'], ['1,000'], ['.'], ['-'], ['1e'], [Number.NaN], [Infinity], [-Infinity],
     [true], [{}], [[5]], ['1e401'],
+    // exponent text is no amount: shown as it came it would read "￥1e3", summed it counts 1000
+    ['1e3'], ['1.5e-1'], ['2E2'], ['-1.25e+1'], ['0x10'], ['1_000'],
   ])('%j is no amount', (value) => {
     expect(money(value)).toBeNull()
   })
@@ -52,7 +52,7 @@ describe('reading an amount', () => {
     expect(asCame(moneyOr('98.00', ZERO))).toBe('98.00')
   })
 
-  it.each([['12.50', 2], [12.5, 1], ['7', 0], ['1e3', 0], ['1.5e-1', 2]])('%j is written with %i decimals', (value, n) => {
+  it.each([['12.50', 2], [12.5, 1], ['7', 0], [1e21, 0], [1e-7, 7]])('%j is written with %i decimals', (value, n) => {
     expect(places(m(value))).toBe(n)
   })
 })
@@ -109,7 +109,7 @@ describe('comparing amounts', () => {
     ['9.99', '10', -1],
     ['10', '9.99', 1],
     ['-0.01', '0', -1],
-    ['1e3', '999.99', 1],
+    [1000, '999.99', 1],
     [0.3, plus(m(0.1), m(0.2)), 0],
   ])('cmp(%j, %j) = %i', (a, b, order) => {
     expect(cmp(m(a), m(b))).toBe(order)
@@ -302,11 +302,10 @@ describe('addNum', () => {
   })
 
   it.each([
-    // exponent text is read exactly
-    ['1.5e-1', 0, 0.15],
-    ['2E2', '0.5', 200.5],
-    ['-1.25e+1', 1, -11.5],
-    // a defined result for what is not a number: it counts as 0
+    // a defined result for what is not an amount (exponent text too): it counts as 0
+    ['1.5e-1', 0, 0],
+    ['2E2', '0.5', 0.5],
+    ['-1.25e+1', 1, 1],
     [null, 1, 1],
     [undefined, undefined, 0],
     ['abc', 2, 2],
@@ -340,7 +339,7 @@ describe('points floored to two decimals', () => {
 
 describe('reading points', () => {
   it.each([
-    [12.5, 12.5], ['12.5', 12.5], [' 1200 ', 1200], ['-3', -3], ['1e3', 1000],
+    [12.5, 12.5], ['12.5', 12.5], [' 1200 ', 1200], ['-3', -3], ['1e3', null],
     ['', null], ['abc', null], [null, null], [undefined, null], [true, null], [NaN, null], ['12.5元', null],
   ])('%j → %s', (v, n) => {
     expect(toNumber(v)).toBe(n)

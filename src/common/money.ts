@@ -9,11 +9,12 @@
 // Where amounts enter (src/api/). Turn each money field of a reply into a `Money` once:
 //   money(value)            the amount, or null when the field is missing or not an amount
 //   moneyOr(value, ZERO)    for a field that counts as 0 when missing (totals, the balance)
-// `money` takes a JSON number or numeric text: "4200.00", 4200, "-12.5", ".5", "5.", "+3" and
-// exponent text ("1.5e-1" is 0.15), blanks around it ignored. null for "", null, undefined,
-// "abc", "12.5元", NaN, ±Infinity, booleans, objects, and exponents beyond ±400 (no amount). A
-// number is read as the shortest text that reads back as it (0.1 is exactly 0.1, 1e21 exactly
-// 10^21), so binary noise never enters.
+// `money` takes a JSON number or plain decimal text: "4200.00", 4200, "-12.5", ".5", "5.", "+3",
+// blanks around it ignored. null for "", null, undefined, "abc", "12.5元", exponent text ("1e3",
+// "1.5e-1": no server writes an amount so, and shown as it came it would read "￥1e3"), NaN,
+// ±Infinity, booleans and objects. A number is read as the shortest text that reads back as it
+// (0.1 is exactly 0.1), so binary noise never enters; one whose shortest text takes the exponent
+// form (1e21, 1e-7) is written out in plain digits, so no amount ever shows an exponent.
 //
 // Showing. Pages never call Number(), parseFloat or toFixed on an amount; they pick one of:
 //   asCame(m)        the text as the server sent it ("4200.00" stays "4200.00", the number 88.5
@@ -48,7 +49,8 @@
 // 0.000001, where String() of a number would, it writes the plain digits.
 //
 // Kept for the code not yet moved over: addNum, toNumber, floor2 and floor2Difference behave
-// exactly as before. New code uses the functions above.
+// as before, but text is an amount by the one rule of `money` (exponent text is none). New code
+// uses the functions above.
 
 export type Numeric = number | string
 
@@ -107,15 +109,15 @@ export const ZERO: Money = computed(0n, 0)
 // ---------------------------------------------------------------- reading
 
 const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
-// far beyond any amount or count; also keeps "1e999999" from building a huge number
-const MAX_EXPONENT = 400
+/** what an amount written as text may look like: a plain decimal, no exponent */
+const PLAIN = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
 
+/** a number's shortest text, or plain decimal text, exactly; text is kept as it came */
 function parse(text: string): Money | null {
   const m = NUMERIC.exec(text)
   if (!m || (!m[2] && !m[3])) return null
   const [, sign, int = '', frac = '', exp = '0'] = m
   const shift = Number(exp)
-  if (Math.abs(shift) > MAX_EXPONENT) return null
   let units = BigInt(sign + (int + frac || '0'))
   let scale = frac.length - shift
   if (scale < 0) {
@@ -125,17 +127,26 @@ function parse(text: string): Money | null {
   return new Amount(units, scale, text)
 }
 
+/** a finite number, written plainly when its shortest text takes the exponent form */
+function fromNumber(value: number): Money | null {
+  const read = parse(String(value))
+  return read && /e/i.test(read.text) ? new Amount(read.units, read.scale, plainText(read.units, read.scale)) : read
+}
+
 /** Whether a value is a `Money`. */
 export const isMoney = (value: unknown): value is Money => value instanceof Amount
 
 /**
- * An amount from a number or numeric text, exactly; a `Money` is given back as it is. null for
- * anything that is no amount: "", null, undefined, "abc", NaN, ±Infinity, booleans, objects.
+ * An amount from a number or plain decimal text, exactly; a `Money` is given back as it is. null
+ * for anything that is no amount: "", null, undefined, "abc", "1e3", NaN, ±Infinity, booleans, objects.
  */
 export function money(value: unknown): Money | null {
   if (value instanceof Amount) return value
-  if (typeof value === 'number') return Number.isFinite(value) ? parse(String(value)) : null
-  if (typeof value === 'string') return parse(value.trim())
+  if (typeof value === 'number') return Number.isFinite(value) ? fromNumber(value) : null
+  if (typeof value === 'string') {
+    const text = value.trim()
+    return PLAIN.test(text) ? parse(text) : null
+  }
   return null
 }
 
@@ -144,7 +155,7 @@ export function moneyOr<T>(value: unknown, fallback: T): Money | T {
   return money(value) ?? fallback
 }
 
-/** The number of decimals the amount was written with ("12.50" has 2, 12.5 has 1, "1e3" none). */
+/** The number of decimals the amount was written with ("12.50" has 2, 12.5 has 1, "7" none). */
 export const places = (m: Money): number => m.scale
 
 // ---------------------------------------------------------------- arithmetic and comparison
@@ -307,21 +318,18 @@ const numberOf = (m: Money): number => Number(wire(m))
 
 /**
  * `a + b` on the decimal values, without binary rounding noise; subtract with `addNum(a, -b)`.
- * Numeric text is read exactly as written ("12.50", "1.5e-1"); any other value counts as 0, so
+ * Amount text is read exactly as written ("12.50"); any other value ("1e3" too) counts as 0, so
  * the result is always a number.
  */
 export function addNum(a: unknown, b: unknown): number {
   return numberOf(plus(operand(a), operand(b)))
 }
 
-/** A number, or numeric text such as "12.5"; null for anything else (empty text, null, "abc"). */
+/** A number, or amount text such as "12.5"; null for anything else (empty text, null, "abc", "1e3"). */
 export function toNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i.test(value)) {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
+  const m = typeof value === 'string' ? money(value) : null
+  return m && numberOf(m)
 }
 
 function finiteMoney(x: number): Money {

@@ -19,7 +19,8 @@ export interface ListedOrder {
 }
 
 export interface OrderListOptions<T extends ListedOrder> {
-  fetch: (at: PageAt) => Promise<Reply<T[]>>
+  /** one page of a tab; a row the list cannot show is null in its place */
+  fetch: (at: PageAt) => Promise<Reply<Array<T | null>>>
   cancel: (id: Id) => Promise<Reply<unknown>>
   confirmReceipt: (sn: string) => Promise<Reply<unknown>>
   /** whether an answered receipt took effect (the answer may say it did not) */

@@ -1,7 +1,7 @@
 // The checks of a withdrawal application: the amount against the balance, and the Alipay
 // account with its holder's name. Amounts are compared as exact decimals, so 100.01 against a
 // balance of 100 is never decided by a float.
-import { asCame, cmp, isNegative, isPositive, money, roundCents, wire, type Money } from './money'
+import { asCame, cmp, isNegative, isPositive, money, NO_AMOUNT, roundCents, wire, type Money } from './money'
 
 /** what may be typed as an amount: yuan with at most two decimals */
 const AMOUNT = /^\d+(?:\.\d{1,2})?$/
@@ -69,6 +69,8 @@ export interface RecordLook {
 
 export function recordLook(status: unknown, price: unknown): RecordLook {
   const done = String(status ?? '').trim() === '1'
-  const shown = asCame(money(price))
-  return { status: done ? '已处理' : '申请中', amount: done ? '-' + shown : shown }
+  const m = money(price)
+  // an amount that did not come readable shows "--", without a sign that would read as part of it
+  if (m === null) return { status: done ? '已处理' : '申请中', amount: NO_AMOUNT }
+  return { status: done ? '已处理' : '申请中', amount: done ? '-' + asCame(m) : asCame(m) }
 }

@@ -11,6 +11,7 @@ import { PAGE_KEY } from '@/runtime/context'
 import type { PageInstance } from '@/runtime/stack'
 import { config } from '@/common/config'
 import { seParated } from '@/common/grouping'
+import { artworkIn } from '@/common/records'
 import cardSwiper from './cardSwiper/cardSwiper.vue'
 import cardSpecial from './cardSpecial/cardSpecial.vue'
 import cardArticle from './cardArticle/cardArticle.vue'
@@ -55,8 +56,13 @@ describe('artwork price', () => {
     ['text "0"', '0', '￥0'],
     ['number', 1280.5, '￥1280.5'],
     ['text', '3000', '￥3000'],
+    // a price that is no amount never shows raw
+    ['exponent text', '1e3', '￥--'],
+    ['negative', -1, '￥--'],
+    ['not a number', 'abc', '￥--'],
   ])('%s', (_, favorable_price, shown) => {
-    const w = onHome(cardSwiper, { items: [[{ id: 1, image: PIC, product_title: '山水', favorable_price }]] })
+    // the rows as home reads them from its feed
+    const w = onHome(cardSwiper, { items: [[artworkIn({ id: 1, image: PIC, product_title: '山水', favorable_price })]] })
     expect(w.text()).toContain('山水')
     const price = w.find('.card-swiper__price')
     if (shown === null) expect(price.exists()).toBe(false)

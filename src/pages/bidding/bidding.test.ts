@@ -34,6 +34,19 @@ describe('my bids', () => {
     expect(app.text()).toContain('到底了')
   })
 
+  it('leaves out a bid it cannot show or pay, and shows "--" for a lot price that is no amount', async () => {
+    await open({ [LIST]: () => ok([
+      null,
+      entry({ price: '1e3' }),
+      entry({ price: -1 }),
+      entry({ relation_id: '' }),
+      entry({ status: 2, relation: { price: '12000.00', starting_price: '4200.00' } }),
+      entry({ name: '《清荷》', relation: { id: 602, issold: 0, winner_type: 0, price: 'abc', starting_price: '1e3' } }),
+    ]) })
+    expect(cards()).toEqual([`正在拍《清荷》我的最新出价：￥4000.00${em4}当前价：￥--`])
+    expect(app.$$('.bd-card button')).toHaveLength(0)
+  })
+
   it.each([
     ['won, not paid: 去支付', entry({ status: 2 }), ['去支付']],
     ['won and paid: 查看订单', entry({ status: 2, pay_status: 1, order_sn: 'A9' }), ['查看订单']],

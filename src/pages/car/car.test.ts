@@ -67,6 +67,25 @@ describe('cart: rows, picks and the total', () => {
     expect(total()).toBe('￥0.00')
   })
 
+  it('a row it cannot pick, price or delete is left out: it neither shows nor counts in the total or the settled ids', async () => {
+    const bad = [
+      null,
+      { ...row(2, '10.00'), amount: -1 },
+      row(3, '1e3'),
+      row(4, 'abc'),
+      { ...row(5, '10.00'), price: null },
+      { ...row(6, '10.00'), id: undefined },
+      row(7, '-5.00'),
+    ]
+    await openCart(cartApi(() => [row(1, '12.50', 2), ...bad, row(8, '0.30')] as ReturnType<typeof row>[]))
+    expect(app.$$('.goods-row-name').map((e) => e.textContent)).toEqual(['作品1', '作品8'])
+    expect(app.$$('.goods-row-price').map((e) => e.textContent)).toEqual(['￥12.50', '￥0.30'])
+    await tap(app.$('.car-all'))
+    expect(total()).toBe('￥25.30')
+    await tap(button('结算'))
+    expect(app.stack.openPages().at(-1)).toEqual({ route: 'pages/sureorder/sureorder', query: { cart: '1,8' } })
+  })
+
   it('"结算" opens the checkout with the picked ids in list order; nothing picked says so', async () => {
     await openCart(cartApi(() => [row(1, '1'), row(2, '2'), row(3, '3')]))
     await tap(button('结算'))

@@ -1,6 +1,6 @@
 import { seParated } from '@/common/grouping'
 import { dateText } from '@/common/dates'
-import { listOf, type ArtworkSummary, type ArtworkTopic, type AuctionSession, type BannerSlide, type DirectorySummary, type HomeFeed, type VideoEntry } from '@/common/records'
+import { artworkIn, listIn, listOf, withId, type ArtworkSummary, type ArtworkTopic, type AuctionSession, type BannerSlide, type DirectorySummary, type HomeFeed, type VideoEntry } from '@/common/records'
 
 export interface HomeView {
   isAuction: unknown
@@ -25,15 +25,16 @@ export function homeView(feed: HomeFeed): HomeView {
   return {
     isAuction: feed.is_auction,
     banners: listOf<BannerSlide>(feed.top_banner),
-    topics: listOf<ArtworkTopic>(feed.art_special).map((t) => ({ ...t, date: dateText(t.create_time2) })),
-    artists: listOf<DirectorySummary>(feed.artist),
-    advisers: listOf<DirectorySummary>(feed.artist_consultant),
-    specials: listOf<AuctionSession>(feed.auction_special),
-    videos: listOf<VideoEntry>(feed.video),
-    institutions: seParated(listOf<DirectorySummary>(feed.artist_mechanism), 3),
-    news: seParated(listOf<ArtworkSummary>(feed.news), 2),
-    popularity: seParated(listOf<ArtworkSummary>(feed.popularity), 2),
-    recommend: seParated(listOf<ArtworkSummary>(feed.recommend), 2),
+    // a tile needs the id it opens; an artwork's price that is no amount shows "--"
+    topics: listIn<ArtworkTopic>(feed.art_special, withId).map((t) => ({ ...t, date: dateText(t.create_time2) })),
+    artists: listIn<DirectorySummary>(feed.artist, withId),
+    advisers: listIn<DirectorySummary>(feed.artist_consultant, withId),
+    specials: listIn<AuctionSession>(feed.auction_special, withId),
+    videos: listIn<VideoEntry>(feed.video, withId),
+    institutions: seParated(listIn<DirectorySummary>(feed.artist_mechanism, withId), 3),
+    news: seParated(listIn(feed.news, artworkIn), 2),
+    popularity: seParated(listIn(feed.popularity, artworkIn), 2),
+    recommend: seParated(listIn(feed.recommend, artworkIn), 2),
   }
 }
 

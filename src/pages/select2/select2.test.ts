@@ -34,6 +34,18 @@ describe('the artworks experiment', () => {
   })
 })
 
+describe('the artworks experiment with rows it cannot show', () => {
+  it('leaves out an entry that is no artwork or has no id, and goes on past a page of nothing else', async () => {
+    const RSLIST = '/v8/app/art/type/rslist'
+    const pages: unknown[][] = [[null, { id: 1, product_title: '作品1' }, { product_title: '无号' }], [7, null, 'x'], [{ id: 2, product_title: '作品2' }]]
+    app = await openApp('/pages/select2/select2', { [RSLIST]: (f) => ok({ rslist: pages[Number(f.page) - 1] ?? [] }) })
+    expect(app.$$('[data-test="artwork"]').map((e) => e.textContent?.trim())).toEqual(['作品1'])
+    await scrollTo(0, '[data-test="artwork"]', 900)
+    await scrollTo(900, '[data-test="artwork"]', 900)
+    expect(app.$$('[data-test="artwork"]').map((e) => e.textContent?.trim())).toEqual(['作品1', '作品2'])
+  })
+})
+
 describe('the artworks experiment at the end of the page', () => {
   it('a scroll that already reaches the last artwork loads the next three once it is measured, with no further scroll', async () => {
     const RSLIST = '/v8/app/art/type/rslist'

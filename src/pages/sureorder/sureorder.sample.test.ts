@@ -45,7 +45,7 @@ describe('checkout on the sample server', () => {
     expect(app.platform.log.payments).toHaveLength(1)
     expect(app.platform.log.toasts.map((t) => t.title)).toContain('支付失败')
     const list = await orderPage('pending', 1, 10)
-    expect(list.kind === 'ok' ? list.data.map((o) => o.pay_status) : null).toEqual([0])
+    expect(list.kind === 'ok' ? list.data.map((o) => o?.pay_status) : null).toEqual([0])
     expect(app.$('.so-bar__btn')!.textContent).toBe('支付')
   })
 })

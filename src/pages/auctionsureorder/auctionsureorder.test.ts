@@ -227,7 +227,7 @@ describe('auction checkout: a default address that could not be read', () => {
 })
 
 describe('auction checkout: a save whose reply never came', () => {
-  const held = (over: object = {}) => ({ id: 31, sn: 'A1001', relation_id: 601, pay_status: 0, ...over })
+  const held = (over: object = {}) => ({ id: 31, sn: 'A1001', relation_id: 601, pay_status: 0, pay_price: '9500.00', ...over })
 
   it('finds the order it made for the lot: pays that one, keeps its number, and never saves again', async () => {
     await open('type=one&id=601', { [SAVE]: () => null, [LIST]: () => ok([held({ sn: 'A0700', relation_id: 588 }), held()]) }, { pay: false })

@@ -303,7 +303,7 @@ describe('order confirmation: money before it came', () => {
 
 describe('order confirmation: a save whose reply never came', () => {
   const madeOrder = (pay_status: number) => ({
-    id: 31, sn: 'M1001', pay_status, orderProducts: [{ title: '秋山行旅图', attr: '原作', price: '3000.00', amount: 1 }], total_price: '3000.00',
+    id: 31, sn: 'M1001', pay_status, pay_price: '3000.00', orderProducts: [{ title: '秋山行旅图', attr: '原作', price: '3000.00', amount: 1 }], total_price: '3000.00',
   })
   // the cart rows are gone once the order was made
   const rowsGone = (): Api => {

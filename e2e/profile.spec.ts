@@ -211,3 +211,33 @@ test('twelve withdrawal records, whose rows do not fill the phone, all show with
   await expect(records.locator('[data-test="record"]')).toHaveCount(12)
   await expect(records.getByText('到底了...')).toBeVisible()
 })
+
+test('the nickname during a slow profile read: the editor waits for the profile and never saves the placeholder', async ({ page, request }) => {
+  const token = await signInAs(request)
+  const personal = await openPersonal(page, token)
+  // from here the profile's reads wait until the test lets them go
+  let letGo: () => void = () => {}
+  const gate = new Promise<void>((resolve) => { letGo = resolve })
+  await page.route('**/v8/app/User/type/read', async (route) => { await gate; await route.continue() })
+  await personal.locator('[data-test="header"]').click()
+  const profile = topPage(page, USERINFO)
+  const name = profile.locator('.userinfo-name')
+  await expect(name).toHaveText('用户名')
+  await expect(name).toHaveAttribute('aria-disabled', 'true')
+  // the user taps anyway
+  await name.click({ force: true })
+  await expect(profile.locator('[data-test="cove"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/userinfo-slow-profile.png' })
+
+  letGo()
+  await expect(name).toHaveText('墨澜藏家')
+  await expect(name).toHaveAttribute('aria-disabled', 'false')
+  await name.click()
+  await expect(profile.getByPlaceholder('请输入昵称')).toHaveValue('墨澜藏家')
+  await profile.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否确定修改')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(name).toHaveText('墨澜藏家')
+  const held = await sampleApi<{ name: string }>(request, '/v8/app/User/type/read', { user_token: token })
+  expect(held.data.name).toBe('墨澜藏家')
+})

@@ -49,9 +49,11 @@ describe('collection calls', () => {
 // The follow button on a stand-in detail page over home; home stands for the page the user
 // goes back to (the artist list), `other` for a page that covers it.
 let follow: ReturnType<typeof useFollowToggle>
+/** the stand-in page's follow state has come and is current */
+const shownState = { data: {}, current: true, loading: false }
 const detail = defineComponent({
   setup() {
-    follow = useFollowToggle(COLLECTION.artist, () => 201)
+    follow = useFollowToggle(COLLECTION.artist, () => 201, () => shownState)
     return () => h('button', { class: 'follow-button', onClick: () => void follow.toggle() }, follow.isCollection.value ? '已关注' : '关注')
   },
 })

@@ -4,7 +4,9 @@ import { ref } from 'vue'
 import { useNavigator, type Navigator } from '@/runtime'
 import { deleteFollows, saveFollow, type CollectionType, type FollowState } from '@/api/follow'
 import { signInPrompt } from './auth'
+import { whenCurrent, type CurrentSource } from './current'
 import { usePage } from './page-data'
+import type { Reply } from './request'
 import { toast } from './toast'
 import type { Id } from './records'
 
@@ -16,13 +18,33 @@ export function isFollowed(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
+export const NETWORK_FAILURE = '网络异常，请稍后重试'
+
+/**
+ * A follow or unfollow that did not go through says so: a refusal with the server's reason, no
+ * answer (or one that could not be read) as a network failure. The button keeps the state it
+ * showed, which is still the server's, and takes the next tap.
+ */
+export function followFailed(reply: Reply<unknown>): void {
+  toast(reply.kind === 'fail' && reply.msg ? reply.msg : NETWORK_FAILURE)
+}
+
 /**
  * The follow button of the product, lot and artist pages. It is one action of the page: a
  * second tap while a call is under way is ignored, so a quick double tap cannot follow twice or
  * follow and unfollow at once, and an answer that comes after the user left the page changes
  * nothing and says nothing (the page reads its follow state again when it shows).
+ *
+ * `source` is the read whose answer carries the follow state: the button acts only on that state
+ * as it is now. Before it came (or after it failed) a tap does nothing; a tap while a fresh read is
+ * out waits for it, so a second visit never follows or unfollows by what the first one saw.
  */
-export function useFollowToggle(ctype: CollectionType, relationId: () => Id | undefined, nav: Navigator = useNavigator()) {
+export function useFollowToggle(
+  ctype: CollectionType,
+  relationId: () => Id | undefined,
+  source: () => CurrentSource | null,
+  nav: Navigator = useNavigator(),
+) {
   const isCollection = ref(false)
   const isCollectionId = ref<Id | null>(null)
 
@@ -34,17 +56,23 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
 
   const flip = usePage().action(async (ctx) => {
     if (!signInPrompt(nav)) return
+    // the tap asks for the opposite of what the button showed; a fresh read may show that already
+    // (another phone changed it), and then there is nothing left to send
+    const wanted = !isCollection.value
+    const read = source()
+    if (!read || !(await ctx.wait(whenCurrent(read)))) return
+    if (isCollection.value === wanted) return
     if (isCollection.value) {
       if (isCollectionId.value === null || isCollectionId.value === '') return
       const reply = await ctx.wait(deleteFollows(isCollectionId.value))
-      if (reply.kind !== 'ok') return
+      if (reply.kind !== 'ok') return followFailed(reply)
       isCollection.value = false
       toast('已取消关注')
     } else {
       const id = relationId()
       if (id === undefined || id === '') return
       const reply = await ctx.wait(saveFollow(id, ctype))
-      if (reply.kind !== 'ok') return
+      if (reply.kind !== 'ok') return followFailed(reply)
       // without the new record's id the next unfollow could only send an old, deleted one and
       // delete nothing while saying it did: such a follow counts as failed
       const saved = reply.data && typeof reply.data === 'object' ? reply.data.id : undefined
@@ -62,8 +90,10 @@ export function useFollowToggle(ctype: CollectionType, relationId: () => Id | un
     isCollection,
     isCollectionId,
     take,
-    /** a call is under way */
+    /** a call is under way, or a tap waits for the follow state */
     get busy() { return flip.busy },
+    /** the follow state shown is the server's as it is now: a tap acts at once */
+    get ready() { return source()?.current ?? false },
     toggle: async (): Promise<void> => { await flip.run() },
   }
 }

@@ -158,6 +158,26 @@ describe('purchase sheet: stepper', () => {
   })
 })
 
+describe('purchase sheet: a reload under way', () => {
+  // the cart opens the sheet of the same product again without clearing it: the old list shows
+  // while the new one is read
+  it('takes no step and no "确定" until the list it shows is the one just read', async () => {
+    await openSheet(true)
+    await tapChip('原作')
+    const release = app.hold(ATTR)
+    void sheet!.getAttr()
+    await app.settle()
+    await plus()
+    await app.tap('确定')
+    expect(reported.handelAdd).toEqual([])
+    expect(app.calls(CART)).toHaveLength(0)
+    release()
+    await app.settle()
+    await plus()
+    expect(reported.handelAdd).toEqual([{ id: 1011, amount: 1 }])
+  })
+})
+
 describe('purchase sheet: add to cart', () => {
   it('"确定" writes the chosen amount as shown, then every other attribute as listed, reports and clears', async () => {
     const s = await openSheet(true)

@@ -296,7 +296,7 @@ describe('following an artist', () => {
     expect(app.$('.profile-follow--on')).not.toBeNull()
   })
 
-  it('a follow read of a later show that comes after a tap does not undo the tap', async () => {
+  it('a tap while a later show\'s follow read is out waits for it and follows by what it brings', async () => {
     let release: (r: HttpResponse) => void = () => {}
     await open('pages/artist-info/artist-info', api(), { signedIn: true })
     await app.stack.open('/pages/details/details?id=101')
@@ -306,9 +306,10 @@ describe('following an artist', () => {
     await app.stack.back(1)
     await app.settle()
     await tap(app.$('.profile-follow'))
-    expect(app.$('.profile-follow--on')).not.toBeNull()
+    expect(app.calls(SAVE)).toHaveLength(0)
     release(app.platform.reply(ok(profile({ isCollection: false }))))
     await app.settle()
+    expect(app.calls(SAVE)).toHaveLength(1)
     expect(app.$('.profile-follow--on')).not.toBeNull()
   })
 
@@ -330,10 +331,10 @@ describe('following an artist', () => {
     expect(app.stack.openPages().map((p) => p.route)).toEqual(['pages/home/home'])
   })
 
-  it('a refused follow changes nothing and says nothing', async () => {
+  it('a refused follow changes nothing and says why', async () => {
     await open('pages/artist-info/artist-info', api({ [SAVE]: () => fail(1, '失败') }), { signedIn: true })
     await tap(app.$('.profile-follow'))
     expect(app.$('.profile-follow--on')).toBeNull()
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['失败'])
   })
 })

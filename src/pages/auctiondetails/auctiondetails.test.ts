@@ -257,7 +257,7 @@ describe('bid sheet', () => {
     expect(price()).toBe(shown)
   })
 
-  it('a double tap on "出价" sends one bid, and a tap before the sheet shows the lot again does nothing', async () => {
+  it('a double tap on "出价" sends one bid, and a tap after it does nothing until a new raise is set', async () => {
     await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
     const answer = holdReplies(OFFER)
     await tap('[data-action="plus"]')
@@ -276,7 +276,40 @@ describe('bid sheet', () => {
     expect(app.toasts()).toEqual(['出价成功'])
     reread.forEach((r) => r(ok(lot({ end_time: sec + 600 }))))
     await app.settle()
+    // the second tap of a double tap that lands after the answer is no bid of 0
+    app.$('[data-action="offer"]')!.click()
+    await app.settle()
+    expect(app.toasts()).toEqual(['出价成功'])
+    await tap('[data-action="plus"]')
     expect((app.$('[data-action="offer"]') as HTMLButtonElement | null)?.disabled).toBe(false)
+  })
+
+  it('"+" and "-" take no tap while a bid is out: the raise and the price on screen stay the bid\'s', async () => {
+    await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
+    await tap('[data-action="plus"]')
+    await tap('[data-action="plus"]')
+    const answer = holdReplies(OFFER)
+    await tap('[data-action="offer"]')
+    for (const step of ['plus', 'plus', 'minus']) await tap(`[data-action="${step}"]`)
+    expect([raise(), price()]).toEqual(['400', '当前价￥4200（2次出价）'])
+    answer(ok(null))
+    await app.settle()
+    expect(app.calls(OFFER).map((c) => c.fields.price)).toEqual(['400'])
+    await tap('[data-action="plus"]')
+    expect(raise()).toBe('200')
+  })
+
+  it('a double tap on "出价" whose bid is answered between the taps says only "出价成功"', async () => {
+    await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => ok(null) })
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    await tap('[data-action="offer"]')
+    expect(app.toasts()).toEqual(['出价成功'])
+    expect(app.calls(OFFER)).toHaveLength(1)
+    // a new raise is a new bid
+    await tap('[data-action="plus"]')
+    await tap('[data-action="offer"]')
+    expect(app.calls(OFFER)).toHaveLength(2)
   })
 
   it('bids only at the price on screen: a lot outbid, ended or sold since it was shown takes no bid, and sheet and page show it as it is', async () => {

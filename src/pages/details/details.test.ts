@@ -254,11 +254,11 @@ describe('product page: follow', () => {
     expect(app.toasts()).toEqual(['已关注'])
   })
 
-  it('a refused follow leaves the button as it was and says nothing', async () => {
+  it('a refused follow leaves the button as it was and says why', async () => {
     await openProduct({ id: 101 }, { signedIn: true, api: { [SAVE]: () => fail() } })
     await app.tap('关注')
     expect(followed()).toBe(false)
-    expect(app.toasts()).toEqual([])
+    expect(app.toasts()).toEqual(['失败'])
   })
 
   it('takes the follow state of every details answer, and a signed-out show clears it first', async () => {

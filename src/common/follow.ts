@@ -6,8 +6,8 @@ import { deleteFollows, saveFollow, type CollectionType, type FollowState } from
 import { signInPrompt } from './auth'
 import { whenCurrent, type CurrentSource } from './current'
 import { usePage } from './page-data'
-import type { Reply } from './request'
 import { toast } from './toast'
+import { sayWriteFailure } from './write-failure'
 import type { Id } from './records'
 
 export { COLLECTION, saveFollow, deleteFollows, followPage } from '@/api/follow'
@@ -16,17 +16,6 @@ export type { CollectionType, FollowEntry, FollowState } from '@/api/follow'
 /** true, 1 and "1" all mean "followed" */
 export function isFollowed(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
-}
-
-export const NETWORK_FAILURE = '网络异常，请稍后重试'
-
-/**
- * A follow or unfollow that did not go through says so: a refusal with the server's reason, no
- * answer (or one that could not be read) as a network failure. The button keeps the state it
- * showed, which is still the server's, and takes the next tap.
- */
-export function followFailed(reply: Reply<unknown>): void {
-  toast(reply.kind === 'fail' && reply.msg ? reply.msg : NETWORK_FAILURE)
 }
 
 /**
@@ -65,14 +54,14 @@ export function useFollowToggle(
     if (isCollection.value) {
       if (isCollectionId.value === null || isCollectionId.value === '') return
       const reply = await ctx.wait(deleteFollows(isCollectionId.value))
-      if (reply.kind !== 'ok') return followFailed(reply)
+      if (sayWriteFailure(reply)) return
       isCollection.value = false
       toast('已取消关注')
     } else {
       const id = relationId()
       if (id === undefined || id === '') return
       const reply = await ctx.wait(saveFollow(id, ctype))
-      if (reply.kind !== 'ok') return followFailed(reply)
+      if (sayWriteFailure(reply)) return
       // without the new record's id the next unfollow could only send an old, deleted one and
       // delete nothing while saying it did: such a follow counts as failed
       const saved = reply.data && typeof reply.data === 'object' ? reply.data.id : undefined

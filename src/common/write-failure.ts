@@ -53,7 +53,7 @@ export function refusedUnless(reply: Reply<unknown>, taken: (data: unknown) => b
  * Says so when a write failed (a toast), and tells whether it did. Call it only while the
  * page that wrote is there (after `ctx.wait`), so no toast shows over another page.
  */
-export function sayWriteFailure(reply: Reply<unknown>, texts: WriteFailureTexts = {}): boolean {
+export function sayWriteFailure<T>(reply: Reply<T>, texts: WriteFailureTexts = {}): reply is Exclude<Reply<T>, { kind: 'ok' }> {
   const text = writeFailureText(reply, texts)
   if (text === null) return false
   toast(text)

@@ -1,4 +1,4 @@
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onTitleButtonTap, onBackPress, useNavigator, usePageLife } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onTitleButtonTap, useNavigator, usePageLife } from './lifecycle'
 export type { Navigator, PageLife } from './lifecycle'
 export { pageUrl, parseQuery, resolveAddress, encodeValue } from './address'
 export type { PageQuery } from './address'

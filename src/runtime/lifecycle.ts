@@ -26,8 +26,6 @@ export const onUnload = (cb: () => void) => register('unload', cb)
 export const onReachBottom = (cb: () => void) => register('reachBottom', cb)
 export const onPageScroll = (cb: (e: { scrollTop: number }) => void) => register('pageScroll', cb)
 export const onTitleButtonTap = (cb: (e: { index: number }) => void) => register('titleButton', cb)
-/** the back button or the title bar's back while the page is on top; return true to keep the page (the back closed something of its own) */
-export const onBackPress = (cb: () => boolean) => register('backPress', cb)
 
 export interface Navigator {
   open(url: string): Promise<boolean>

@@ -1,13 +1,13 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { openApp, type Harness } from '@/test/harness'
-import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, useNavigator, pageUrl, type Navigator } from '@/runtime'
+import { onLoad, onShow, onHide, onUnload, onReachBottom, useNavigator, useOverlay, pageUrl, type Navigator } from '@/runtime'
 import { resolveAddress, parseQuery } from './address'
 
 const events: string[] = []
 const navs: Record<string, Navigator> = {}
-/** what the page's back-press hook answers (a picker of the page is open) */
-const keeps: Record<string, boolean> = {}
+/** the page has something open over itself (a picker) */
+const keeps = reactive<Record<string, boolean>>({})
 
 function fakePage(name: string) {
   return defineComponent({
@@ -18,7 +18,7 @@ function fakePage(name: string) {
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       onReachBottom(() => events.push(`${name}:bottom`))
-      onBackPress(() => !!keeps[name])
+      useOverlay(() => !!keeps[name], () => { keeps[name] = false })
       return () => h('div', { class: 'fake' }, name)
     },
   })
@@ -158,7 +158,7 @@ describe('container events', () => {
     expect(events.slice(-5)).toEqual(['details:hide', 'details:show', 'details:hide', 'details:unload', 'home:show'])
   })
 
-  it('a page that uses the back button for itself (an open picker) stays; its own back still goes', async () => {
+  it('a page with a picker open stays on the phone\'s back, which closes the picker; its own back still goes', async () => {
     app = await openApp('/pages/home/home', {}, undefined, loaders)
     await navs.home.open('../details/details')
     await app.settle()
@@ -166,9 +166,11 @@ describe('container events', () => {
     app.platform.back()
     await app.settle()
     expect(routes()).toEqual(['home', 'details'])
+    expect(keeps.details).toBe(false)
+    keeps.details = true
     expect(await navs.details.back()).toBe(true)
-    keeps.details = false
     expect(routes()).toEqual(['home'])
+    keeps.details = false
   })
 
   it('fires reach-bottom once per arrival near the end, only on the top page', async () => {

@@ -13,8 +13,6 @@ export interface PageHooks {
   reachBottom: Hook[]
   pageScroll: Array<Hook<[{ scrollTop: number }]>>
   titleButton: Array<Hook<[{ index: number }]>>
-  /** the back button or the title bar's back: a hook that answers true has used it (a full-screen picker closes) */
-  backPress: Array<() => boolean>
 }
 
 /** a sheet, form, picker or preview a page has open: the phone's back closes it before the page */
@@ -191,7 +189,6 @@ export class PageStack {
       if (!by && this.held()) return false
       const top = this.top()
       if (!by && top && this.closeTopOverlay(top)) return false
-      if (!by && top && top.hooks.backPress.some((h) => h())) return false
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.state.pages.length - 1)
       if (n <= 0) return false
       for (let i = 0; i < n; i++) {
@@ -289,7 +286,7 @@ export class PageStack {
       title: meta.title ?? '',
       buttons: [...(meta.buttons ?? [])],
       customNav: !!meta.customNav,
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], titleButton: [], backPress: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], titleButton: [] }),
       scrollTop: 0,
       mounted: false,
       visible: false,

@@ -14,10 +14,13 @@ interface Finding { route: string; rule: string; impact: string; targets: string
 const onTop = (page: Page, route: string) =>
   page.evaluate((r) => (window as unknown as { __topRoute?: () => string }).__topRoute?.() === r, route)
 const moving = (page: Page) => page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' || a.pending))
+// what lies over the page: a dialog, a sheet, a dimming layer or the loading indicator
+const layers = (page: Page) => page.evaluate(() => document.querySelectorAll('[role="dialog"], .van-overlay, .ml-sheet, .ml-loading').length)
 
 /**
  * Serious and critical findings, less contrast on the colours the design fixes; null when the
- * page was no longer on top, or began to move, while it was read (the next page coming in).
+ * page was no longer on top, began to move, or a layer came over it or went while it was read
+ * (the next page coming in, a dialog opening).
  */
 async function audit(page: Page, route: string): Promise<Finding[] | null> {
   // a page still fading in (a tab panel's turn) blends its colours: let what moves finish first
@@ -37,8 +40,10 @@ async function audit(page: Page, route: string): Promise<Finding[] | null> {
   // colour under it: contrast is read only on an undimmed page
   else if (await page.locator('.van-overlay:visible, .mask:visible, .ml-loading--mask:visible').count()) builder.disableRules(['color-contrast'])
   if (!(await onTop(page, route))) return null
+  const over = await layers(page)
   const results = await builder.analyze()
-  if (!(await onTop(page, route)) || (await moving(page))) return null
+  // a layer that came or went while it was read (a dialog fading in) blended what was read
+  if (!(await onTop(page, route)) || (await moving(page)) || (await layers(page)) !== over) return null
   const out: Finding[] = []
   for (const v of results.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue

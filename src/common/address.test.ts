@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setupPlatform, ok, fail } from '@/test/harness'
-import { defaultOf, isDefault, placeText, readDefaultAddress } from './address'
+import { addressList } from '@/api/address'
+import { defaultAddressOf, defaultOf, isDefault, placeText } from './address'
 
 const a = (id: number, isdefault: unknown) => ({ id, fullname: `收件人${id}`, isdefault })
 
@@ -20,16 +21,16 @@ describe('the default address', () => {
     expect([isDefault('0'), isDefault(0), isDefault('1'), isDefault(1)]).toEqual([false, false, true, true])
   })
 
-  it('a list without a flagged row has no default; only a failed read keeps what the checkout had', async () => {
+  it('a list without a flagged row has no default; a failed read is no answer at all', async () => {
     let reply: unknown = ok([a(5, 0)])
     setupPlatform({ '/v8/app/address/list': () => reply })
-    expect(await readDefaultAddress()).toEqual({ kind: 'read', address: null })
+    expect(defaultAddressOf(await addressList())).toEqual({ address: null })
     reply = ok([a(5, 0), a(6, 1)])
-    expect(await readDefaultAddress()).toEqual({ kind: 'read', address: a(6, 1) })
+    expect(defaultAddressOf(await addressList())).toEqual({ address: a(6, 1) })
     reply = fail(1, '请先登录')
-    expect(await readDefaultAddress()).toEqual({ kind: 'keep' })
+    expect(defaultAddressOf(await addressList())).toBeNull()
     reply = null
-    expect(await readDefaultAddress()).toEqual({ kind: 'keep' })
+    expect(defaultAddressOf(await addressList())).toBeNull()
   })
 
   it('the place runs together with nothing between', () => {

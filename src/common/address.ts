@@ -1,11 +1,11 @@
 // The default delivery address that every order takes.
-import { addressList, type DeliveryAddress } from '@/api/address'
+import type { DeliveryAddress } from '@/api/address'
 import { listOfReply, type Reply } from './request'
 
-/** any truthy value counts, but "0" and "false" as text mean no */
 /** the longest receiver's name and street the server keeps; the editor takes no more than that */
 export const ADDRESS_LIMITS = { fullname: 30, address: 200 } as const
 
+/** any truthy value counts, but "0" and "false" as text mean no */
 export function isDefault(flag: unknown): boolean {
   if (typeof flag === 'string') return flag !== '' && flag !== '0' && flag !== 'false'
   return Boolean(flag)
@@ -21,14 +21,14 @@ export function defaultOf(list: readonly DeliveryAddress[]): DeliveryAddress | n
   return found
 }
 
-/** 'keep': the read failed, so the caller keeps what it had; else the default or null */
-export type DefaultAddress = { kind: 'keep' } | { kind: 'read'; address: DeliveryAddress | null }
-
-export async function readDefaultAddress(): Promise<DefaultAddress> {
-  const reply = await addressList()
-  if (reply.kind !== 'ok') return { kind: 'keep' }
+/**
+ * The default address an address list reply brought (`address` null: there is none), or null
+ * when the read failed: a failure is no "no address".
+ */
+export function defaultAddressOf(reply: Reply<unknown>): { address: DeliveryAddress | null } | null {
+  if (reply.kind !== 'ok') return null
   // a code-0 answer without a list holds no address
-  return { kind: 'read', address: defaultOf(listOfReply<DeliveryAddress>(reply) ?? []) }
+  return { address: defaultOf(listOfReply<DeliveryAddress>(reply) ?? []) }
 }
 
 /** the place run together: province, city, district and street with nothing between them */

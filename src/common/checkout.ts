@@ -10,10 +10,10 @@ import { computed, reactive } from 'vue'
 import { onShow, useNavigator } from '@/runtime'
 import { platform } from '@/platform'
 import type { Reply } from './request'
-import { listOfReply, recordOf, sameCode } from './request'
+import { recordOf, sameCode } from './request'
 import { usePage, type ActionContext, type ReadState } from './page-data'
 import { getPayment, PAYMENT_WAYS, providerOf, type PaymentOutcome } from './payment'
-import { defaultOf } from './address'
+import { defaultAddressOf } from './address'
 import { eq, money, splitBalance, yuanShown, ZERO, type Money, type MoneyForm } from './money'
 import { isSet, sameNumber } from './order'
 import { signInPrompt } from './auth'
@@ -143,7 +143,7 @@ export function useCheckout(options: CheckoutOptions) {
   // The default address, read on every show while there is no order. A read that failed says so
   // with its retry: it is no "no address", and the submit waits for an address read that came.
   const addresses = page.read(() => addressList(), {
-    pick: (reply) => (reply.kind === 'ok' ? { address: defaultOf(listOfReply<DeliveryAddress>(reply) ?? []) } : null),
+    pick: defaultAddressOf,
     onData: (found: { address: DeliveryAddress | null }) => {
       // an address read that an order number overtook must not change the order's receiver
       if (state.sn) return

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '@/test/harness'
 import { USERS } from '@/test/sample'
 import { to } from '@/pages/routes'
-import { readDefaultAddress } from '@/common/address'
+import { addressList } from '@/api/address'
+import { defaultAddressOf } from '@/common/address'
 import { setProcessToken } from '@/common/session'
 
 let app: Harness
@@ -35,11 +36,11 @@ describe('addresses on the sample server', () => {
     const added = app.$$('[data-test="address-row"]').find((r) => r.textContent?.includes('广东省深圳市南山区科技园1号'))!
     ;(added.querySelector('input[type="radio"]') as HTMLInputElement).dispatchEvent(new Event('change'))
     await app.settle()
-    expect((await readDefaultAddress())).toMatchObject({ kind: 'read', address: { fullname: '王一', area: '南山区' } })
+    expect(defaultAddressOf(await addressList())).toMatchObject({ address: { fullname: '王一', area: '南山区' } })
     ;(added.querySelectorAll('.addr-action')[1] as HTMLElement).click()
     await app.settle()
     expect(app.$$('[data-test="address-row"]')).toHaveLength(2)
     expect((app.$$('input[type="radio"]') as HTMLInputElement[]).some((r) => r.checked)).toBe(false)
-    expect(await readDefaultAddress()).toEqual({ kind: 'read', address: null })
+    expect(defaultAddressOf(await addressList())).toEqual({ address: null })
   })
 })

@@ -369,7 +369,7 @@ describe('purchase sheet: buy now', () => {
 
   it.each<[string, unknown, string[]]>([
     ['a refusal shows its reason', fail(1, '原作库存不足'), ['原作库存不足']],
-    ['no answer shows nothing', null, []],
+    ['no answer says the network failed', null, ['网络异常，请稍后重试']],
   ])('a failed write of the chosen attribute ends the purchase: %s', async (_, answer, told) => {
     await openSheet(false, { api: { [CART]: (f) => (f.attr_id === '1011' ? answer : PASS) } })
     await tapChip('原作')

@@ -359,9 +359,9 @@ describe('bid sheet', () => {
     expect(routes().at(-1)).toBe('pages/auctionsureorder/auctionsureorder')
   })
 
-  it('a 305 answer shows its message, clears the raise and reloads sheet and page; another code keeps the raise', async () => {
+  it('a 305 answer shows its message, clears the raise and reloads sheet and page; another refusal says why and keeps the raise', async () => {
     let code = 305
-    await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => fail(code, '当前价已更新，请重新出价') })
+    await openSheet({ [DETAILS]: () => ok(lot({ end_time: sec + 600 })), [OFFER]: () => fail(code, code === 305 ? '当前价已更新，请重新出价' : '出价失败，请稍后再试') })
     await tap('[data-action="plus"]')
     const before = app.calls(DETAILS).length
     await tap('[data-action="offer"]')
@@ -371,7 +371,7 @@ describe('bid sheet', () => {
     code = 1
     await tap('[data-action="plus"]')
     await tap('[data-action="offer"]')
-    expect(app.toasts()).toHaveLength(1)
+    expect(app.toasts()).toEqual(['当前价已更新，请重新出价', '出价失败，请稍后再试'])
     expect(raise()).toBe('200')
   })
 

@@ -138,12 +138,15 @@ describe('the nickname change', () => {
     expect(app.calls(SAVE)).toHaveLength(0)
   })
 
-  it('a refused name says why and keeps the old one', async () => {
-    await openSignedIn(server({ [SAVE]: () => fail(1, '昵称不能超过20个字') }).api)
+  it.each<[string, unknown, string]>([
+    ['a refused name says why', fail(1, '昵称不能超过20个字'), '昵称不能超过20个字'],
+    ['a save with no answer says the network failed', null, '网络异常，请稍后重试'],
+  ])('%s and keeps the old one', async (_case, answer, told) => {
+    await openSignedIn(server({ [SAVE]: () => answer }).api)
     await click('.userinfo-name')
     await type(app, 'newname', '太长的名字')
     await click('.userinfo-ok')
-    expect(lastToast(app)?.title).toBe('昵称不能超过20个字')
+    expect(lastToast(app)?.title).toBe(told)
     expect(app.$('.userinfo-name')?.textContent).toBe('墨澜藏家')
   })
 })
@@ -205,11 +208,11 @@ describe('the avatar change', () => {
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
   })
 
-  it('a failed upload hides the indicator and shows nothing', async () => {
+  it('an upload with no answer hides the indicator and says the network failed', async () => {
     await openSignedIn(server({ [UPLOAD]: () => null }).api)
     app.platform.script.pick = [file(64)]
     await click('[data-row="头像"]')
-    expect(app.platform.log.toasts).toHaveLength(0)
+    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     expect(avatarSrc()).toBe('http://cdn.example/a.jpg')
   })

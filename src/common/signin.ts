@@ -171,8 +171,13 @@ export function useWechatSignIn(nav: Navigator, deltapage: Ref<number | null>): 
     if (!authorised) return
     const profile = await ctx.wait(Promise.resolve().then(() => p.wechat.userInfo('weixin')).catch(() => null))
     if (!profile) return
-    const data = recordOf<LoginResult>(await wechatOauth(profile))
-    if (!data) return
+    const reply = await wechatOauth(profile)
+    const data = recordOf<LoginResult>(reply)
+    if (!data) {
+      // a refused or unanswered sign-in says so, on the sign-in page only
+      if (reply.kind !== 'ok' && ctx.alive()) sayWriteFailure(reply)
+      return
+    }
     const { phone, unionid } = data
     if (phone === undefined || phone === null || phone === '') {
       await nav.open(to.wechatbinding({ unionid: unionid ?? '' }))

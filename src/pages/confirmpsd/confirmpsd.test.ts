@@ -54,11 +54,11 @@ describe('new password', () => {
     expect([app.platform.store.get('user_token'), getProcessToken(), useSession().userToken]).toEqual([token, token, token])
   })
 
-  it('a refusal changes nothing and says nothing', async () => {
+  it('a refusal changes nothing and says why', async () => {
     // a step token the server never handed out (or already spent)
     await open('spent tok')
     await confirm('secret1', 'secret1')
-    expect(toasts(app)).toEqual([])
+    expect(toasts(app)).toEqual(['验证已失效，请重新获取验证码'])
     expect(routes(app)).toEqual(['details', 'login', 'resetpsd', 'confirmpsd'])
     expect(useSession().hasLogin).toBe(false)
   })

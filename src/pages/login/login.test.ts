@@ -177,8 +177,6 @@ describe('WeChat sign-in', () => {
   it.each<[string, boolean, WeChatProfile | null, number]>([
     ['a cancelled authorisation', false, profile, 0],
     ['a missing profile', true, null, 0],
-    // the server refuses a profile without its unionId
-    ['a refused answer', true, { ...profile, unionId: '' }, 1],
   ])('%s only hides the loading indicator', async (_, authorised, who, requests) => {
     app = await fromProduct()
     app.platform.script.wechatLogin = authorised
@@ -188,6 +186,18 @@ describe('WeChat sign-in', () => {
     expect(app.calls(OAUTH)).toHaveLength(requests)
     expect(toasts(app)).toEqual([])
     expect(routes(app)).toEqual(['details', 'login'])
+  })
+
+  it.each<[string, Api, string]>([
+    ['a refusal says why', { [OAUTH]: () => fail(1, '微信授权失败') }, '微信授权失败'],
+    ['no answer says the network failed', { [OAUTH]: () => null }, '网络异常，请稍后重试'],
+  ])('a sign-in the server does not grant: %s, and the user stays to try again', async (_, api, told) => {
+    app = await fromProduct(api)
+    app.platform.script.wechatProfile = profile
+    await app.tap('微信登录')
+    expect(toasts(app)).toEqual([told])
+    expect(routes(app)).toEqual(['details', 'login'])
+    expect(app.platform.store.get('user_token')).toBeFalsy()
   })
 })
 

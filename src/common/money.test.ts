@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addNum, asCame, cmp, eq, fixed2, floor2, floor2Difference, isNegative, isPositive, isZero, max, min, minus, money, moneyOr,
-  places, plus, roundCents, shown, splitBalance, sum, times, toNumber, wire, yuan, yuanShown, ZERO, type Money,
+  places, plus, roundCents, shown, splitBalance, sum, times, toNumber, wire, yuanShown, ZERO, type Money,
 } from './money'
 
 /** a test's amount: the value must be one */
@@ -165,13 +165,13 @@ describe('two decimals', () => {
   })
 
   it('puts the sign before the form asked for', () => {
-    expect(yuan(m('5280.50'))).toBe('￥5280.50')
-    expect(yuan(m(5280.5), 'fixed2')).toBe('￥5280.50')
-    expect(yuan(m('12800'), 'asCame', '¥')).toBe('¥12800')
+    expect(yuanShown(m('5280.50'))).toBe('￥5280.50')
+    expect(yuanShown(m(5280.5), 'fixed2')).toBe('￥5280.50')
+    expect(yuanShown(m('12800'), 'asCame', '¥')).toBe('¥12800')
   })
 
-  it('shows a missing amount as nothing', () => {
-    expect([asCame(null), fixed2(undefined), yuan(null)]).toEqual(['', '', '￥'])
+  it('formats a missing amount as nothing; a screen shows it as "--"', () => {
+    expect([asCame(null), fixed2(undefined), yuanShown(null)]).toEqual(['', '', '￥--'])
   })
 
   it('shows as it came when put into a text, and carries the sent form in JSON', () => {
@@ -220,8 +220,8 @@ describe('the balance split', () => {
   it('shows what the balance pays exactly as the total is shown', () => {
     const total = m('5280.50')
     const split = splitBalance(m(8000), total)
-    expect(yuan(split.paid)).toBe(yuan(total))
-    expect(yuan(split.paid)).toBe('￥5280.50')
+    expect(yuanShown(split.paid)).toBe(yuanShown(total))
+    expect(yuanShown(split.paid)).toBe('￥5280.50')
   })
 
   it.each([

@@ -268,11 +268,6 @@ export function fixed2(m: Money | null | undefined, how: CentsRounding = 'round'
 
 export type MoneyForm = 'asCame' | 'fixed2'
 
-/** The sign and the amount in one of the two forms: "￥5280.50". */
-export function yuan(m: Money | null | undefined, how: MoneyForm = 'asCame', sign: '￥' | '¥' = '￥'): string {
-  return sign + (how === 'fixed2' ? fixed2(m) : asCame(m))
-}
-
 /** what stands for an amount that has not come, or came unreadable */
 export const NO_AMOUNT = '--'
 

@@ -43,7 +43,7 @@ describe('notices that are not whole', () => {
   it('a group or notice that is no record is left out; odd fields draw placeholders', async () => {
     await open(() => ok([null, [null, 'x', { relation: 'x', rent: '面议', square: null }, { relation: { name: '宋庄画家村' }, rent: 3200 }]]))
     expect(app.$$('.demand-row__market').map((e) => e.textContent)).toEqual(['暂无市场', '宋庄画家村'])
-    expect(app.$$('.demand-row__rent').map((e) => e.textContent)).toEqual(['/月', '3200/月'])
+    expect(app.$$('.demand-row__rent').map((e) => e.textContent)).toEqual(['--/月', '3200/月'])
     expect(app.$$('.demand-row__square')).toHaveLength(0)
   })
 })

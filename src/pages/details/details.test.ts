@@ -128,11 +128,11 @@ describe('product page: what it asks and shows', () => {
     ])
   })
 
-  it('before an answer, and after a failed one, shows an empty title and bare "￥" prices; the failure says so and its tap reads again', async () => {
+  it('before an answer, and after a failed one, shows an empty title and "--" prices; the failure says so and its tap reads again', async () => {
     const api: Api = { [DETAILS]: () => null, [GUESS]: () => fail() }
     await openProduct({ id: 101 }, { api })
     expect(nameOf(title())).toBe('')
-    expect(prices()).toBe('￥￥')
+    expect(prices()).toBe('￥--￥--')
     expect(has('猜你喜欢')).toBe(false)
     expect(app.platform.log.loading).toEqual(['show', 'hide'])
     expect(has('加载失败，点击重试')).toBe(true)

@@ -1,5 +1,5 @@
-import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, resetSample, openAsReturning, topPage, signInAs, sampleApi, goBack } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, resetSample, openAsReturning, topPage, signInAs, sampleApi, goBack, balanceOf, buyNow } from './support'
 
 const HOME = 'pages/home/home'
 const DETAILS = 'pages/details/details'
@@ -12,23 +12,12 @@ const PERSONAL = 'pages/personal/personal'
 
 test.beforeEach(async ({ request }) => { await resetSample(request) })
 
-const balanceOf = async (request: APIRequestContext, token: string): Promise<number> =>
-  (await sampleApi<{ balance: number }>(request, '/v8/app/user/type/balance', { user_token: token })).data.balance
-
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 const sandbox = (page: Page, choice: '模拟支付成功' | '模拟支付失败') => page.locator('.ml-sandbox').getByRole('button', { name: choice }).click()
 
-/** home's first artwork → "立即购买" with one edition → "是否立即下单" → the checkout */
-async function buyNow(page: Page, edition: string) {
-  await topPage(page, HOME).locator('.card-swiper__item').first().click()
-  const details = topPage(page, DETAILS)
-  await expect(details.locator('.details-info__title')).not.toHaveText('')
-  await details.getByRole('button', { name: '立即购买' }).click()
-  const sheet = details.locator('.add-card')
-  await sheet.locator('.chip', { hasText: new RegExp(`^${edition}$`) }).click()
-  await sheet.getByRole('button', { name: '立即购买' }).click()
-  await page.getByRole('dialog').filter({ hasText: '是否立即下单' }).getByRole('button', { name: '确定' }).click()
-  const sure = topPage(page, SURE)
+/** the checkout of home's first artwork in one edition, once its goods and address show */
+async function buyNowShown(page: Page, edition: string) {
+  const sure = await buyNow(page, edition)
   await expect(sure.locator('.goods-row')).toHaveCount(1)
   await expect(sure.locator('.so-address__who')).toContainText('李墨')
   return sure
@@ -45,7 +34,7 @@ const cards = (page: Page) => page.locator(`[data-route="${LIST}"]:visible`).loc
 
 /** an order of the print edition (768.00) left unpaid by a failed sandbox payment */
 async function unpaidOrder(page: Page): Promise<void> {
-  const sure = await buyNow(page, '限量微喷复制')
+  const sure = await buyNowShown(page, '限量微喷复制')
   await submit(page, sure)
   await sandbox(page, '模拟支付失败')
   await expect(page.getByText('支付失败')).toBeVisible()
@@ -64,7 +53,7 @@ test('buy now → pay the whole order from the balance → the order list shows 
   const token = await signInAs(request)
   const before = await balanceOf(request, token)
   await openAsReturning(page, token)
-  const sure = await buyNow(page, '限量微喷复制')
+  const sure = await buyNowShown(page, '限量微喷复制')
   await expect(sure.locator('.so-balance')).toContainText(`(钱包余额￥${before})`)
   await sure.locator('.so-balance').click()
   await expect(sure.locator('.so-sum')).toContainText('余额支付￥768')
@@ -86,7 +75,7 @@ test('an order the balance cannot cover is paid through the sandbox; the balance
   const token = await signInAs(request)
   const before = await balanceOf(request, token)
   await openAsReturning(page, token)
-  const sure = await buyNow(page, '原作')
+  const sure = await buyNowShown(page, '原作')
   await expect(sure.locator('.so-switch')).toHaveAttribute('aria-disabled', 'true')
   await sure.locator('[aria-label="微信支付"]').click()
   await expect(sure.locator('.so-bar__due')).toContainText('微信支付：')
@@ -132,7 +121,7 @@ test('a sandbox failure leaves the order in "待付款"; "去支付" from the li
 test('shipped through the dev control → "查看物流" → receipt → "申请售后" → the details show the after-sale state', async ({ page, request }) => {
   const token = await signInAs(request)
   await openAsReturning(page, token)
-  const sure = await buyNow(page, '限量微喷复制')
+  const sure = await buyNowShown(page, '限量微喷复制')
   await sure.locator('.so-balance').click()
   await submit(page, sure)
   await expect(cards(page)).toHaveCount(1)

@@ -141,6 +141,23 @@ export async function sampleApi<T>(request: APIRequestContext, path: string, fie
   return r.json()
 }
 
+/** the user's balance on the server */
+export const balanceOf = async (request: APIRequestContext, token: string): Promise<number> =>
+  (await sampleApi<{ balance: number }>(request, '/v8/app/user/type/balance', { user_token: token })).data.balance
+
+/** home's first artwork → "立即购买" with one edition → "是否立即下单" → the checkout, as it opens */
+export async function buyNow(page: Page, edition: string) {
+  await topPage(page, 'pages/home/home').locator('.card-swiper__item').first().click()
+  const details = topPage(page, 'pages/details/details')
+  await expect(details.locator('.details-info__title')).not.toHaveText('')
+  await details.getByRole('button', { name: '立即购买' }).click()
+  const sheet = details.locator('.add-card')
+  await sheet.locator('.chip', { hasText: new RegExp(`^${edition}$`) }).click()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+  await page.getByRole('dialog').filter({ hasText: '是否立即下单' }).getByRole('button', { name: '确定' }).click()
+  return topPage(page, 'pages/sureorder/sureorder')
+}
+
 /** back to the seed state, with the given run-time switches */
 export async function resetSample(request: APIRequestContext, settings: { auction?: 0 | 1; offerUpdate?: boolean } = {}): Promise<void> {
   const r = await request.post('/__sample/reset')

@@ -309,6 +309,19 @@ describe('purchase sheet: failed writes and a rising sheet', () => {
     await tapChip('原作')
     expect(chosenChip()?.textContent).toBe('原作')
   })
+
+  it('the phone\'s back closes it while it rises, and keeps the page', async () => {
+    const s = await openSheet(true)
+    s.isshowaddcar = false
+    await app.settle()
+    app.platform.viewport.afterAnimation = () => () => {}
+    await reopen()
+    app.platform.back()
+    await app.settle()
+    expect(s.isshowaddcar).toBe(false)
+    expect(reported.handelCancel).toHaveLength(1)
+    expect(app.stack.top()?.route).toBe('pages/details/details')
+  })
 })
 
 describe('purchase sheet: buy now', () => {
